@@ -1,0 +1,132 @@
+/**
+ * Loads the build settings for a mode.
+ *
+ * Development and test values are generated on first use into .local/
+ * (never committed). A production build takes every value from the
+ * environment and refuses to build without them.
+ */
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { generateKeyPairSync, randomBytes, randomInt } from 'node:crypto'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { Settings } from '../src/settings-types'
+
+export const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..')
+
+/** The standard second half of DES permuted choice 1 (the bits of D0). */
+export const STANDARD_PC1_RIGHT = [
+  63, 55, 47, 39, 31, 23, 15, 7, 62, 54, 46, 38, 30, 22, 14, 6, 61, 53, 45, 37, 29, 21, 13, 5, 28, 20,
+  12, 4,
+]
+
+const ALPHANUM = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'
+
+function randomText(length: number): string {
+  let out = ''
+  for (let i = 0; i < length; i++) out += ALPHANUM[randomInt(ALPHANUM.length)]
+  return out
+}
+
+function shuffled<T>(list: T[]): T[] {
+  const copy = [...list]
+  for (let i = copy.length - 1; i > 0; i--) {
+    const j = randomInt(i + 1)
+    ;[copy[i], copy[j]] = [copy[j], copy[i]]
+  }
+  return copy
+}
+
+function generateLocal(mode: string): Settings {
+  const { privateKey } = generateKeyPairSync('rsa', { modulusLength: 1024 })
+  const test = mode === 'test'
+  return {
+    scheme: 'http://',
+    host: '127.0.0.1',
+    ports: test
+      ? { school: 19053, wallet: 18543, settings: 18643, legacy: 18943 }
+      : { school: 9053, wallet: 8543, settings: 8643, legacy: 8943 },
+    cipherKeys: [randomText(7), randomText(7), randomText(7)],
+    cipherPc1Right: shuffled(STANDARD_PC1_RIGHT),
+    storeSecret: randomText(24),
+    rsaPrivateKey: privateKey.export({ type: 'pkcs1', format: 'pem' }).toString(),
+    callInNumber: '0' + String(randomInt(10_000_000, 99_999_999)) + String(randomInt(100, 999)),
+    privacy: {
+      policyUrl: 'http://127.0.0.1/privacy-policy.html',
+      agreementUrl: 'http://127.0.0.1/user-agreement.html',
+    },
+    customerServiceUrl: 'about:blank#customer-service-' + randomBytes(4).toString('hex'),
+    updateHosts: [],
+    platform: 'android',
+    appVersion: '1.0.0',
+  }
+}
+
+const REQUIRED_ENV = [
+  'VESTRANY_SCHEME',
+  'VESTRANY_HOST',
+  'VESTRANY_PORTS',
+  'VESTRANY_CIPHER_KEYS',
+  'VESTRANY_CIPHER_PC1_RIGHT',
+  'VESTRANY_STORE_SECRET',
+  'VESTRANY_RSA_PRIVATE_KEY',
+  'VESTRANY_CALL_IN_NUMBER',
+  'VESTRANY_PRIVACY_POLICY_URL',
+  'VESTRANY_PRIVACY_AGREEMENT_URL',
+  'VESTRANY_CUSTOMER_SERVICE_URL',
+] as const
+
+function fromEnvironment(env: NodeJS.ProcessEnv): Settings {
+  const missing = REQUIRED_ENV.filter((name) => !env[name])
+  if (missing.length) {
+    throw new Error(
+      'A production build needs its settings from the environment. Missing: ' + missing.join(', '),
+    )
+  }
+  const ports = JSON.parse(env.VESTRANY_PORTS!) as Settings['ports']
+  const settings: Settings = {
+    scheme: env.VESTRANY_SCHEME!,
+    host: env.VESTRANY_HOST!,
+    ports,
+    cipherKeys: JSON.parse(env.VESTRANY_CIPHER_KEYS!) as Settings['cipherKeys'],
+    cipherPc1Right: JSON.parse(env.VESTRANY_CIPHER_PC1_RIGHT!) as number[],
+    storeSecret: env.VESTRANY_STORE_SECRET!,
+    rsaPrivateKey: env.VESTRANY_RSA_PRIVATE_KEY!,
+    callInNumber: env.VESTRANY_CALL_IN_NUMBER!,
+    privacy: {
+      policyUrl: env.VESTRANY_PRIVACY_POLICY_URL!,
+      agreementUrl: env.VESTRANY_PRIVACY_AGREEMENT_URL!,
+    },
+    customerServiceUrl: env.VESTRANY_CUSTOMER_SERVICE_URL!,
+    updateHosts: env.VESTRANY_UPDATE_HOSTS ? env.VESTRANY_UPDATE_HOSTS.split(',') : [],
+    platform: env.VESTRANY_PLATFORM === 'ios' ? 'ios' : 'android',
+    appVersion: env.VESTRANY_APP_VERSION || '1.0.0',
+  }
+  validate(settings)
+  return settings
+}
+
+export function validate(settings: Settings): void {
+  if (settings.cipherKeys.length !== 3 || settings.cipherKeys.some((k) => !k)) {
+    throw new Error('Settings: three non-empty cipher keys are needed')
+  }
+  if (settings.cipherPc1Right.length !== 28) {
+    throw new Error('Settings: the key-schedule selection needs 28 entries')
+  }
+  if (settings.storeSecret.length !== 24) {
+    throw new Error('Settings: the store secret must be 24 characters')
+  }
+}
+
+/** Settings for a mode: "production" from the environment, anything else from .local/. */
+export function loadSettings(mode: string, env: NodeJS.ProcessEnv = process.env): Settings {
+  if (mode === 'production') return fromEnvironment(env)
+  const localMode = mode === 'test' ? 'test' : 'development'
+  const file = join(projectRoot, '.local', `settings.${localMode}.json`)
+  if (!existsSync(file)) {
+    mkdirSync(dirname(file), { recursive: true })
+    writeFileSync(file, JSON.stringify(generateLocal(localMode), null, 2) + '\n', { mode: 0o600 })
+  }
+  const settings = JSON.parse(readFileSync(file, 'utf8')) as Settings
+  validate(settings)
+  return settings
+}

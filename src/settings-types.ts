@@ -1,0 +1,38 @@
+/** The build's settings. Every value here is fixed when the app is built. */
+export interface Settings {
+  /** Scheme in front of the service host, "https://" in production. */
+  scheme: string
+  /** Service host name; every port is served by the same host. */
+  host: string
+  /** Service ports by role. */
+  ports: {
+    /** The school service (token wrapper and its siblings). */
+    school: number
+    /** The wallet / protocol service, reached under "/api/quz". */
+    wallet: number
+    /** The settings page's service. */
+    settings: number
+    /** The older phone-and-password service. */
+    legacy: number
+  }
+  /** The three request-cipher keys, 7 characters each. */
+  cipherKeys: [string, string, string]
+  /** Second half of the key schedule's first selection: 28 key-bit positions (1-64). */
+  cipherPc1Right: number[]
+  /** Secret of the persisted store, 24 characters. */
+  storeSecret: string
+  /** PEM private key that opens children's passwords. */
+  rsaPrivateKey: string
+  /** The service's call-in number. */
+  callInNumber: string
+  /** Addresses the Android privacy prompt links to. */
+  privacy: { policyUrl: string; agreementUrl: string }
+  /** The outside customer-service web chat. */
+  customerServiceUrl: string
+  /** Extra hosts that may serve update packages, besides the service host. */
+  updateHosts: string[]
+  /** Platform the app pretends to run on ("android" or "ios"). */
+  platform: 'android' | 'ios'
+  /** Running app version. */
+  appVersion: string
+}

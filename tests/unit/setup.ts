@@ -1,0 +1,4 @@
+import { beforeEach } from 'vitest'
+beforeEach(() => {
+  localStorage.clear()
+})

@@ -1,0 +1,26 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath } from 'node:url'
+import { loadSettings } from './scripts/settings'
+import { rpxPostcss } from './scripts/rpx-postcss'
+
+export default defineConfig(({ mode }) => {
+  const settings = loadSettings(mode)
+  return {
+    plugins: [vue()],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    define: { __VESTRANY_SETTINGS__: JSON.stringify(settings) },
+    css: { postcss: { plugins: [rpxPostcss()] } },
+    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    build: {
+      outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
+      rollupOptions: {
+        input: {
+          index: fileURLToPath(new URL('./index.html', import.meta.url)),
+          native: fileURLToPath(new URL('./native.html', import.meta.url)),
+        },
+      },
+    },
+  }
+})
