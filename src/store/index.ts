@@ -1,0 +1,152 @@
+import { reactive, toRaw } from 'vue'
+import { createSealedRecordCodec } from './sealed-record'
+import { defaultState, KEPT_ON_RESET, type AppState, type FamilyInfo } from './state'
+
+export type { AppState, FamilyInfo } from './state'
+
+/** Storage key of the persisted state record. */
+export const STORE_KEY = 'vestrany_state'
+
+export interface StoreStorage {
+  getStorageSync(key: string): unknown
+  setStorageSync(key: string, value: unknown): void
+}
+
+/** What the store's actions need of the request layer. */
+export type TokenRequest = (
+  spec: string,
+  data: unknown,
+  options: Record<string, unknown>,
+  token?: unknown,
+) => Promise<any>
+
+export interface StoreOptions {
+  storage: StoreStorage
+  secret: string
+  callInNumber: string
+  /** The token wrapper; looked up when an action runs, so the layer may be created later. */
+  http5: () => TokenRequest
+}
+
+export interface Store {
+  /** The live state. Direct writes are kept in memory until the next store operation. */
+  readonly state: AppState
+  setState(change: { type: string; item: unknown }): void
+  resetState(): void
+  directone(value: boolean): void
+  getIsIosOff(): void
+  getRemotePhone(callback?: () => void): void
+  updateUserInfo(): Promise<void>
+}
+
+const GET_DATA = 'harrowin-school-service/app/fsCall/get-data'
+const MY_INFORMATION = 'harrowin-school-service/app/fsCall/getMyInformation'
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** Status 1 is success, whether the service sends it as a number or as text. */
+function isSuccess(reply: unknown): boolean {
+  return isRecord(reply) && (reply.status === 1 || reply.status === '1')
+}
+
+function messageOf(failure: unknown, fallback: string): string {
+  const message = isRecord(failure) ? failure.message : undefined
+  return typeof message === 'string' && message ? message : fallback
+}
+
+/**
+ * Lays a stored record over the defaults. Fields whose default is a record
+ * keep the default when the stored value is not one, so that readers of
+ * e.g. familyinfo.id never meet a null.
+ */
+function restoreInto(state: AppState, stored: unknown): void {
+  if (!isRecord(stored)) return
+  for (const [field, value] of Object.entries(stored)) {
+    if (isRecord(state[field]) && !isRecord(value)) continue
+    state[field] = value
+  }
+}
+
+export function createStore(options: StoreOptions): Store {
+  const codec = createSealedRecordCodec(options.secret)
+  const state = reactive(defaultState(options.callInNumber)) as AppState
+
+  let stored: unknown
+  try {
+    stored = codec.open(options.storage.getStorageSync(STORE_KEY))
+  } catch {
+    stored = undefined
+  }
+  restoreInto(state, stored)
+
+  function persist(): void {
+    try {
+      options.storage.setStorageSync(STORE_KEY, codec.seal(toRaw(state)))
+    } catch (error) {
+      console.error('state could not be saved', error instanceof Error ? error.message : '')
+    }
+  }
+
+  const store: Store = {
+    state,
+
+    setState({ type, item }) {
+      state[type] = item
+      persist()
+    },
+
+    resetState() {
+      const defaults = defaultState(options.callInNumber)
+      const kept = new Set<string>(KEPT_ON_RESET)
+      for (const field of Object.keys(state)) {
+        if (kept.has(field)) continue
+        if (field in defaults) state[field] = defaults[field]
+        else delete state[field]
+      }
+      persist()
+    },
+
+    directone(value) {
+      state.direct = value
+      persist()
+    },
+
+    getIsIosOff() {
+      options
+        .http5()(GET_DATA, { codeKey: 'feeIsShow' }, {})
+        .then((reply) => store.setState({ type: 'iosOff', item: reply?.result }))
+        .catch(() => store.setState({ type: 'iosOff', item: 'N' }))
+    },
+
+    getRemotePhone(callback) {
+      options
+        .http5()(GET_DATA, { codeKey: 'videoTelephone' }, {})
+        .then(
+          (reply) => {
+            store.setState({ type: 'videoTelephone', item: reply?.result })
+          },
+          () => undefined,
+        )
+        .finally(() => callback?.())
+    },
+
+    updateUserInfo() {
+      const familyinfo: FamilyInfo = state.familyinfo
+      return options
+        .http5()(MY_INFORMATION, {}, {}, familyinfo.token)
+        .then(
+          (reply) => {
+            if (!isSuccess(reply)) throw messageOf(reply, '网络连接失败')
+            if (isRecord(reply.result)) Object.assign(state.familyinfo, reply.result)
+            store.setState({ type: 'familyinfo', item: state.familyinfo })
+          },
+          (failure) => {
+            throw messageOf(failure, '网络连接失败')
+          },
+        )
+    },
+  }
+  return store
+}
