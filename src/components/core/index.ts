@@ -45,11 +45,15 @@
  *
  * Styles:
  *   styleToCss(style) – a style record with rpx lengths as an inline style.
+ *
+ * Property flags:
+ *   flagOn(v) – true or "true"; flagNotOff(v) – anything but false or "false".
  */
 export * from './kinds'
 export * from './record'
 export * from './presets'
 export * from './fallback'
 export * from './dispatch'
-// styleToCss lives in ./style (added to this index once the platform's rpx module is in)
+export * from './style'
 export { clonePlain } from './clone'
+export { flagOn, flagNotOff } from './flags'

@@ -3,7 +3,7 @@ import { reactive, isReactive } from 'vue'
 import {
   buildPresets, createPresetChooser, dispatch, effective, effectiveEntries, effectiveStyle,
   isFlag, isList, isNumberLike, isStyleRecord, isText, mergePlaced, readField, readMissing,
-  callHandler,
+  callHandler, styleToCss,
 } from '@/components/core'
 
 describe('kind tests', () => {
@@ -154,5 +154,12 @@ describe('event chain', () => {
     expect(callHandler(rec, 'handleChange', 'v')).toBe(7)
     expect(rec.handleChange).toHaveBeenCalledWith(rec, 'v')
     expect(callHandler(rec, 'handleOpen')).toBeUndefined()
+  })
+})
+
+describe('style records', () => {
+  it('turns rpx lengths into the frame\'s unit and drops empty values', () => {
+    expect(styleToCss({ width: '574rpx', padding: '0 20rpx', color: '#fff', opacity: 0.4, border: '' }))
+      .toEqual({ width: 'calc(574 * var(--rpx))', padding: '0 calc(20 * var(--rpx))', color: '#fff', opacity: '0.4' })
   })
 })
