@@ -18,5 +18,23 @@ export { isPhoneNumber } from './phone-number'
 export { isHKPhoneNumber, isPassword, isIdCard } from '@/common/util/validators'
 export { jsonEnc } from './json-enc'
 
+export {
+  getKeyBytes,
+  strToBt,
+  bt64ToHex,
+  hexToBt64,
+  bt4ToHex,
+  hexToBt4,
+  byteToString,
+  initPermute,
+  finallyPermute,
+  expandPermute,
+  xor,
+  sBoxPermute,
+  pPermute,
+  getBoxBinary,
+} from '@/common/cipher'
+
 export const { setMDF, getMDF } = createDeviceMark()
-export const { strEnc, strDec } = requestCipher
+// The key-schedule steps are bound to the build's key-schedule table.
+export const { strEnc, strDec, enc, dec, generateKeys } = requestCipher
