@@ -1,0 +1,108 @@
+import { settings } from '@/settings'
+import { frameSize } from './phone-frame'
+import { PLATFORM_KEY_PREFIX } from './storage'
+
+export type PlatformName = 'android' | 'ios'
+
+export interface SystemInfo {
+  platform: PlatformName
+  system: string
+  model: string
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  pixelRatio: number
+}
+
+const DEVICE_ID_KEY = `${PLATFORM_KEY_PREFIX}deviceId`
+const STATUS_BAR_HEIGHT: Record<PlatformName, number> = { ios: 20, android: 24 }
+
+let platformForTests: PlatformName | null = null
+
+export function setPlatformForTests(platform: PlatformName | null): void {
+  platformForTests = platform
+}
+
+/** "?platform=ios" on the app's address switches platforms outside production builds. */
+function platformFromQuery(): PlatformName | null {
+  if (import.meta.env.PROD || typeof window === 'undefined') return null
+  let search = window.location.search
+  try {
+    // a native frame takes the app window's choice
+    if (window.parent !== window) search = window.parent.location.search
+  } catch {
+    // foreign parent: keep our own
+  }
+  const value = new URLSearchParams(search).get('platform')
+  return value === 'ios' || value === 'android' ? value : null
+}
+
+export function getPlatform(): PlatformName {
+  return platformForTests ?? platformFromQuery() ?? settings.platform
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const platform = getPlatform()
+  const { width, height } = frameSize()
+  return {
+    platform,
+    system: platform === 'ios' ? 'iOS 16.0' : 'Android 12',
+    model: platform === 'ios' ? 'iPhone' : 'Android',
+    screenWidth: width,
+    screenHeight: height,
+    windowWidth: width,
+    windowHeight: height,
+    statusBarHeight: STATUS_BAR_HEIGHT[platform],
+    pixelRatio: (typeof window !== 'undefined' && window.devicePixelRatio) || 2,
+  }
+}
+
+export async function getSystemInfo(): Promise<SystemInfo> {
+  return getSystemInfoSync()
+}
+
+function randomHex(bytes: number): string {
+  const data = new Uint8Array(bytes)
+  crypto.getRandomValues(data)
+  return [...data].map((b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+/** A random identifier of this device, made once and kept across runs. */
+export function getDeviceId(): string {
+  try {
+    const known = localStorage.getItem(DEVICE_ID_KEY)
+    if (known) return known
+    const id = randomHex(16)
+    localStorage.setItem(DEVICE_ID_KEY, id)
+    return id
+  } catch {
+    return ''
+  }
+}
+
+export function getAppVersion(): string {
+  return settings.appVersion
+}
+
+export function userAgent(): string {
+  const version = `Vestrany/${settings.appVersion}`
+  return getPlatform() === 'ios'
+    ? `Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 ${version}`
+    : `Mozilla/5.0 (Linux; Android 12) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 ${version}`
+}
+
+/** What the app asked of the device; a browser can do neither, tests read them. */
+export const deviceState = {
+  orientation: null as string | null,
+  autoNotification: null as boolean | null,
+}
+
+export function lockOrientation(orientation: string): void {
+  deviceState.orientation = orientation
+}
+
+export function setAutoNotification(on: boolean): void {
+  deviceState.autoNotification = on
+}

@@ -1,0 +1,41 @@
+export * from './types'
+export { startPlatform, type StartPlatformOptions, type PlatformHandle } from './start-platform'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  pressBackButton,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  getCurrentPages,
+  addNavigationHooks,
+  getApp,
+} from './nav'
+export type { CurrentPage, NavigationHooks } from './navigation'
+export * from './lifecycle'
+export { setTabBarBadge, removeTabBarBadge, showTabBar, hideTabBar } from './tab-bar-state'
+export { showToast, hideToast, showLoading, hideLoading, showModal } from './ui/index'
+export type { ToastOptions, LoadingOptions, ModalOptions, ModalResult } from './ui/index'
+export { appEvents, createEventChannel, type EventChannel, type AppEventListener } from './events'
+export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } from './storage'
+export { request, type RequestOptions, type RequestResult } from './http'
+export type { Task } from './abortable'
+export { requireNativeModule, registerNativeModule } from './native-modules'
+export { nativeBridge, registerNativePlugin, type NativeBridge, type BridgeMessage, type NativePluginHandler } from './native-bridge'
+export { rpx, rpxToCss } from './rpx'
+export {
+  getSystemInfo,
+  getSystemInfoSync,
+  getPlatform,
+  setPlatformForTests,
+  getDeviceId,
+  getAppVersion,
+  userAgent,
+  lockOrientation,
+  setAutoNotification,
+  deviceState,
+  type SystemInfo,
+  type PlatformName,
+} from './device'

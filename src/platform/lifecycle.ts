@@ -1,0 +1,28 @@
+import { getCurrentInstance, inject, onBeforeUnmount } from 'vue'
+import { PAGE_CONTEXT, type PageHookName } from './page-context'
+
+/**
+ * Page hooks for <script setup> pages and their components. Call them during
+ * setup; a hook registered by a component is dropped when that component goes.
+ */
+function pageHook<A = void>(name: PageHookName) {
+  return (fn: (arg: A) => unknown): void => {
+    const page = getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
+    if (!page) {
+      console.warn(`${name}() called outside a page's setup`)
+      return
+    }
+    page.add(name, fn as (arg?: unknown) => unknown)
+    onBeforeUnmount(() => page.remove(name, fn as (arg?: unknown) => unknown))
+  }
+}
+
+export const onLoad = pageHook<Record<string, string>>('onLoad')
+export const onShow = pageHook('onShow')
+export const onReady = pageHook('onReady')
+export const onHide = pageHook('onHide')
+export const onUnload = pageHook('onUnload')
+export const onPullDownRefresh = pageHook('onPullDownRefresh')
+export const onReachBottom = pageHook('onReachBottom')
+/** Return true to keep the page (the default going back does not happen). */
+export const onBackPress = pageHook<{ from: 'backbutton' | 'navigateBack' }>('onBackPress')

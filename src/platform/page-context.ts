@@ -1,0 +1,138 @@
+import { ref, type App as VueApp, type Component, type ComponentInternalInstance, type ComponentPublicInstance, type InjectionKey } from 'vue'
+import type { PageQuery, RouteDef } from './types'
+
+export const PAGE_HOOKS = [
+  'onLoad',
+  'onShow',
+  'onReady',
+  'onHide',
+  'onUnload',
+  'onPullDownRefresh',
+  'onReachBottom',
+  'onBackPress',
+] as const
+export type PageHookName = (typeof PAGE_HOOKS)[number]
+type HookFn = (arg?: any) => unknown
+
+/** A page that lives in a native frame; the frame answers its hooks itself. */
+export interface NativePageRunner {
+  run(name: PageHookName, arg?: unknown): unknown[]
+  destroy(): void
+}
+
+let nextPageId = 1
+
+/**
+ * One open page: its route, query, the hooks registered by its components and
+ * (for a native page) the runner of its frame.
+ */
+export class PageContext {
+  readonly id = nextPageId++
+  /** The page's root component instance, once created. */
+  vm: ComponentPublicInstance | null = null
+  /** The frame of a native page, once it has started. */
+  remote: NativePageRunner | null = null
+  readonly refreshing = ref(false)
+  private readonly setupHooks = new Map<PageHookName, HookFn[]>()
+  private mountedResolve!: () => void
+  readonly mounted = new Promise<void>((resolve) => (this.mountedResolve = resolve))
+
+  constructor(
+    readonly route: RouteDef,
+    readonly options: PageQuery,
+    readonly component: Component | null,
+  ) {}
+
+  get path(): string {
+    return this.route.path
+  }
+
+  add(name: PageHookName, fn: HookFn): void {
+    const list = this.setupHooks.get(name) ?? []
+    list.push(fn)
+    this.setupHooks.set(name, list)
+  }
+
+  remove(name: PageHookName, fn: HookFn): void {
+    const list = this.setupHooks.get(name)
+    const at = list?.indexOf(fn) ?? -1
+    if (list && at >= 0) list.splice(at, 1)
+  }
+
+  /** Calls the hook on the page (options-API and setup forms); returns their results. */
+  run(name: PageHookName, arg?: unknown): unknown[] {
+    if (this.route.native) return this.remote ? this.remote.run(name, arg) : []
+    const results: unknown[] = []
+    const own = this.vm?.$options[name] as HookFn | HookFn[] | undefined
+    const optionHooks = Array.isArray(own) ? own : own ? [own] : []
+    const call = (fn: HookFn, self: unknown) => {
+      try {
+        results.push(fn.call(self, arg))
+      } catch (err) {
+        console.error(`${name} of ${this.path} failed`, err)
+      }
+    }
+    for (const fn of optionHooks) call(fn, this.vm)
+    for (const fn of [...(this.setupHooks.get(name) ?? [])]) call(fn, undefined)
+    return results
+  }
+
+  /** Runs onLoad and onShow; called before the page's first render. */
+  created(vm: ComponentPublicInstance): void {
+    this.vm = vm
+    this.run('onLoad', { ...this.options })
+    this.run('onShow')
+  }
+
+  markMounted(): void {
+    this.run('onReady')
+    this.mountedResolve()
+  }
+}
+
+export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('vestrany-page')
+
+/** Components that host a page (the page host's shell, a native frame's root). */
+const pageShells = new WeakMap<ComponentInternalInstance, PageContext>()
+
+export function registerPageShell(instance: ComponentInternalInstance, page: PageContext): void {
+  pageShells.set(instance, page)
+}
+
+/** The page whose root component `instance` is, if it is one. */
+function rootPageOf(instance: ComponentInternalInstance): PageContext | undefined {
+  return instance.parent ? pageShells.get(instance.parent) : undefined
+}
+
+// Options-API page hooks merge like Vue's own lifecycle hooks: mixins first.
+function mergeHooks(to: unknown, from: unknown): unknown {
+  const list = ([] as unknown[]).concat(to ?? [], from ?? [])
+  return list.length ? [...new Set(list)] : undefined
+}
+
+/** Lets every page's root component run the page hooks at the right moments. */
+export function installPageHooks(app: VueApp): void {
+  for (const name of PAGE_HOOKS) app.config.optionMergeStrategies[name] = mergeHooks
+  app.mixin({
+    created() {
+      rootPageOf(this.$)?.created(this)
+    },
+    mounted() {
+      rootPageOf(this.$)?.markMounted()
+    },
+  })
+}
+
+declare module 'vue' {
+  // page hooks as options of an options-API page; `this` is the page instance
+  interface ComponentCustomOptions {
+    onLoad?(query: Record<string, string>): void
+    onShow?(): void
+    onReady?(): void
+    onHide?(): void
+    onUnload?(): void
+    onPullDownRefresh?(): void
+    onReachBottom?(): void
+    onBackPress?(options: { from: 'backbutton' | 'navigateBack' }): boolean | void
+  }
+}

@@ -1,0 +1,112 @@
+import { defineComponent, getCurrentInstance, h, provide, ref, type PropType } from 'vue'
+import type { Navigator } from './navigation'
+import { PAGE_CONTEXT, registerPageShell, type PageContext } from './page-context'
+import { buildQuery } from './url'
+
+const PULL_TRIGGER_PX = 60
+const DEFAULT_BOTTOM_DISTANCE = 50
+
+export function nativePageUrl(page: PageContext): string {
+  const query = buildQuery(page.options)
+  return `${import.meta.env.BASE_URL}native.html?route=${encodeURIComponent(page.path)}${query ? '&' + query : ''}`
+}
+
+/**
+ * One page: a full-height container that scrolls its content, with the
+ * pull-down gesture and the reach-bottom hook. Hidden, not destroyed, when
+ * another page is on top.
+ */
+export const PageShell = defineComponent({
+  name: 'VsPageShell',
+  props: {
+    page: { type: Object as PropType<PageContext>, required: true },
+    navigator: { type: Object as PropType<Navigator>, required: true },
+    visible: Boolean,
+  },
+  setup(props) {
+    registerPageShell(getCurrentInstance()!, props.page)
+    provide(PAGE_CONTEXT, props.page)
+    const pull = ref(0)
+    let pullStart: number | null = null
+    let nearBottom = false
+
+    const onScroll = (e: Event) => {
+      const el = e.currentTarget as HTMLElement
+      const distance = props.page.route.reachBottomDistance ?? DEFAULT_BOTTOM_DISTANCE
+      const near = el.scrollTop + el.clientHeight >= el.scrollHeight - distance
+      // once per arrival at the bottom, not for every scroll event there
+      if (near && !nearBottom) props.page.run('onReachBottom')
+      nearBottom = near
+    }
+    const onPointerDown = (e: PointerEvent) => {
+      const el = e.currentTarget as HTMLElement
+      pullStart = props.page.route.refresh && el.scrollTop <= 0 ? e.clientY : null
+    }
+    const onPointerMove = (e: PointerEvent) => {
+      if (pullStart !== null) pull.value = Math.max(0, e.clientY - pullStart)
+    }
+    const onPointerUp = () => {
+      if (pullStart !== null && pull.value >= PULL_TRIGGER_PX) props.navigator.beginRefresh(props.page)
+      pullStart = null
+      pull.value = 0
+    }
+
+    return () => {
+      const { page } = props
+      const content = page.route.native
+        ? h('iframe', { class: 'vs-page__frame', src: nativePageUrl(page), 'data-page-id': String(page.id) })
+        : h(page.component!)
+      const indicator =
+        page.refreshing.value || pull.value > 0
+          ? h('div', {
+              class: ['vs-refresh', { 'vs-refresh--spinning': page.refreshing.value }],
+              style: { color: page.route.refreshColor ?? '#2799FC' },
+            })
+          : null
+      return h(
+        'div',
+        {
+          class: 'vs-page',
+          'data-route': page.path,
+          style: { display: props.visible ? '' : 'none', background: page.route.backgroundColor },
+        },
+        [
+          indicator,
+          h(
+            'div',
+            {
+              class: 'vs-page__body',
+              onScroll,
+              onPointerdown: onPointerDown,
+              onPointermove: onPointerMove,
+              onPointerup: onPointerUp,
+              onPointercancel: onPointerUp,
+            },
+            [content],
+          ),
+        ],
+      )
+    }
+  },
+})
+
+/** Every live page, the top one shown. */
+export const PageHost = defineComponent({
+  name: 'VsPageHost',
+  props: { navigator: { type: Object as PropType<Navigator>, required: true } },
+  setup(props) {
+    return () =>
+      h(
+        'div',
+        { class: 'vs-pages' },
+        props.navigator.pages.map((page) =>
+          h(PageShell, {
+            key: page.id,
+            page,
+            navigator: props.navigator,
+            visible: page === props.navigator.top.value,
+          }),
+        ),
+      )
+  },
+})
