@@ -1,0 +1,119 @@
+/**
+ * The simulated service: four loopback ports speaking the service's
+ * contract, a request log, fault rules and a control API.
+ */
+import type { FastifyInstance } from 'fastify'
+import type { AddressInfo } from 'node:net'
+import { loadSettings } from '../scripts/settings'
+import type { Settings } from '../src/settings-types'
+import { cipherFor } from './cipher'
+import { FaultList } from './faults'
+import { RequestLog } from './request-log'
+import { Router } from './router'
+import { routes } from './routes'
+import { createPortServer } from './server'
+import { createState, resetState, type SimState } from './state'
+import { PORT_NAMES, type FaultRule, type LogEntry, type PortName, type SimRoute } from './types'
+
+export { DEMO_ACCOUNT } from './seed'
+export type { FaultRule, LogEntry, PortName, ServiceReply, SimRoute } from './types'
+
+/** The sim listens on loopback only. */
+export const SIM_HOST = '127.0.0.1'
+
+/** Where the app is served from in development and tests (see vite.config.ts). */
+export const DEFAULT_APP_ORIGINS = [
+  'http://127.0.0.1:5173',
+  'http://127.0.0.1:4173',
+  'http://localhost:5173',
+  'http://localhost:4173',
+]
+
+export interface StartSimOptions {
+  /** Settings mode: 'development' (default) or 'test'. */
+  mode?: string
+  /** No console lines. */
+  quiet?: boolean
+  /** Ports in place of the settings' ones; 0 takes any free port. */
+  ports?: Partial<Record<PortName, number>>
+  /** Origins allowed to call the sim from a browser. */
+  appOrigins?: string[]
+  /** Routes in place of the built-in list. */
+  routes?: SimRoute[]
+}
+
+export interface Sim {
+  settings: Settings
+  /** "http://127.0.0.1:<port>" of each port. */
+  urls: Record<PortName, string>
+  /** The live state; `reset()` refills this same object. */
+  state: SimState
+  log(): LogEntry[]
+  clearLog(): void
+  addFault(rule: FaultRule): void
+  clearFaults(): void
+  /** Demo family back, log and faults emptied. */
+  reset(): void
+  close(): Promise<void>
+}
+
+export async function startSim(options: StartSimOptions = {}): Promise<Sim> {
+  const settings = loadSettings(options.mode ?? 'development')
+  const state = createState()
+  const log = new RequestLog()
+  const faults = new FaultList()
+  const core = {
+    settings,
+    state,
+    log,
+    faults,
+    cipher: cipherFor(settings),
+    router: new Router(options.routes ?? routes),
+    say: options.quiet ? () => {} : (line: string) => console.log(line),
+  }
+  const controls = {
+    log: () => log.list(),
+    clearLog: () => log.clear(),
+    addFault: (rule: FaultRule) => faults.add(rule),
+    clearFaults: () => faults.clear(),
+    faults: () => faults.list(),
+    reset: () => {
+      resetState(state)
+      log.clear()
+      faults.clear()
+    },
+  }
+
+  const servers: FastifyInstance[] = []
+  const urls = {} as Record<PortName, string>
+  try {
+    for (const port of PORT_NAMES) {
+      const app = await createPortServer({
+        core,
+        port,
+        appOrigins: options.appOrigins ?? DEFAULT_APP_ORIGINS,
+        controls: port === 'school' ? controls : undefined,
+      })
+      servers.push(app)
+      await app.listen({ host: SIM_HOST, port: options.ports?.[port] ?? settings.ports[port] })
+      urls[port] = `http://${SIM_HOST}:${(app.server.address() as AddressInfo).port}`
+    }
+  } catch (error) {
+    await Promise.all(servers.map((app) => app.close()))
+    throw error
+  }
+
+  return {
+    settings,
+    urls,
+    state,
+    log: controls.log,
+    clearLog: controls.clearLog,
+    addFault: controls.addFault,
+    clearFaults: controls.clearFaults,
+    reset: controls.reset,
+    close: async () => {
+      await Promise.all(servers.map((app) => app.close()))
+    },
+  }
+}

@@ -1,0 +1,9 @@
+/**
+ * Every route of the simulated service. A new area goes in a module of its
+ * own (a list of `SimRoute`) and is added here.
+ */
+import type { SimRoute } from '../types'
+import { dataRoutes } from './data'
+import { userRoutes } from './user'
+
+export const routes: SimRoute[] = [...dataRoutes, ...userRoutes]

@@ -1,0 +1,34 @@
+/** The signed-in relative's own record and device report. */
+import { fail, ok } from '../replies'
+import { relativeRecord } from '../state'
+import { signedIn, type SimRoute } from '../types'
+import { FS_CALL } from './paths'
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+
+export const userRoutes: SimRoute[] = [
+  {
+    port: 'school',
+    method: 'GET',
+    path: FS_CALL + '/getMyInformation',
+    auth: 'token',
+    handle(ctx) {
+      return ok(relativeRecord(signedIn(ctx), ctx.headers.authorization))
+    },
+  },
+  {
+    port: 'school',
+    method: 'POST',
+    path: FS_CALL + '/updateUserInfo',
+    auth: 'token',
+    handle(ctx) {
+      if (!isRecord(ctx.body)) return fail('参数错误', 400)
+      signedIn(ctx).device = { pushId: text(ctx.body.pushId), os: text(ctx.body.os), osVersion: text(ctx.body.osVersion) }
+      return ok()
+    },
+  },
+]

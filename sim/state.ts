@@ -1,0 +1,216 @@
+/**
+ * The simulated service's data, in memory. Routes read and change it through
+ * the helpers below; `resetState` brings back the demo family.
+ */
+import { randomBytes } from 'node:crypto'
+import { seedState } from './seed'
+
+export interface Relative {
+  id: string
+  phone: string
+  /** scrypt hash of the log-in password; null when none is set. */
+  passwordHash: string | null
+  nickName: string
+  name: string
+  headPhoto: string
+  realName: string
+  signature: string
+  idcard: string
+  isReal: 'Y' | 'N'
+  hasRegister: boolean
+  /** The last device report (push id, system type, app version). */
+  device?: { pushId: string; os: string; osVersion: string }
+}
+
+export interface School {
+  id: string
+  name: string
+  /** Comma list of levels: "1" primary, "2" junior middle, "3" senior high. */
+  schoolType: string
+  prickUpStatus: 'Y' | 'N'
+}
+
+export interface Grade {
+  id: string
+  schoolId: string
+  name: string
+  /** The level ("1", "2", "3") the grade belongs to. */
+  rank: string
+}
+
+export interface Squad {
+  id: string
+  gradeId: string
+  squadName: string
+}
+
+export interface Child {
+  id: string
+  name: string
+  photo: string
+  sex: '男' | '女'
+  code: string
+  /** Terminal password in plain; the service hands it out enciphered. */
+  password: string
+  schoolId: string
+  gradeId: string
+  squadId: string
+  creuser: string
+  videoChargeStatus: 'Y' | 'N'
+  chargeMode: string
+  videoOpenStatus: 'Y' | 'N'
+  vedioStatus: 'Y' | 'N'
+  useTime: number
+}
+
+/** A relative bound to a child, with the relation word. */
+export interface Binding {
+  id: string
+  childId: string
+  relativeId: string
+  named: string
+}
+
+export interface SmsCode {
+  phone: string
+  business: string
+  code: string
+  expiresAt: number
+}
+
+export interface SimState {
+  relatives: Relative[]
+  schools: School[]
+  grades: Grade[]
+  squads: Squad[]
+  children: Child[]
+  bindings: Binding[]
+  /** Issued token → relative id. */
+  tokens: Map<string, string>
+  smsCodes: SmsCode[]
+  lastId: number
+}
+
+export function createState(): SimState {
+  return seedState()
+}
+
+/** Back to the demo family; the same object, so held references stay valid. */
+export function resetState(state: SimState): void {
+  Object.assign(state, seedState())
+}
+
+export function newId(state: SimState, prefix: string): string {
+  state.lastId += 1
+  return prefix + state.lastId
+}
+
+export function findRelativeById(state: SimState, id: string): Relative | undefined {
+  return state.relatives.find((r) => r.id === id)
+}
+
+export function findRelativeByPhone(state: SimState, phone: string): Relative | undefined {
+  return state.relatives.find((r) => r.phone === phone)
+}
+
+export function findRelativeByToken(state: SimState, token: string | undefined): Relative | undefined {
+  if (!token) return undefined
+  const id = state.tokens.get(token)
+  return id === undefined ? undefined : findRelativeById(state, id)
+}
+
+/** A fresh token for a log-in; earlier tokens of the relative stay valid. */
+export function issueToken(state: SimState, relativeId: string): string {
+  const token = randomBytes(24).toString('hex')
+  state.tokens.set(token, relativeId)
+  return token
+}
+
+export function revokeTokens(state: SimState, relativeId: string): void {
+  for (const [token, id] of state.tokens) if (id === relativeId) state.tokens.delete(token)
+}
+
+/** The relative as the service sends it: everything but the password. */
+export function relativeRecord(relative: Relative, token: string) {
+  return {
+    token,
+    id: relative.id,
+    phone: relative.phone,
+    nickName: relative.nickName,
+    name: relative.name,
+    headPhoto: relative.headPhoto,
+    realName: relative.realName,
+    signature: relative.signature,
+    idcard: relative.idcard,
+    isReal: relative.isReal,
+    hasRegister: relative.hasRegister,
+  }
+}
+
+export function findChild(state: SimState, id: string): Child | undefined {
+  return state.children.find((c) => c.id === id)
+}
+
+export function bindingsOfChild(state: SimState, childId: string): Binding[] {
+  return state.bindings.filter((b) => b.childId === childId)
+}
+
+export function childrenOf(state: SimState, relativeId: string): Child[] {
+  const ids = new Set(state.bindings.filter((b) => b.relativeId === relativeId).map((b) => b.childId))
+  return state.children.filter((c) => ids.has(c.id))
+}
+
+export function isBound(state: SimState, childId: string, relativeId: string): boolean {
+  return state.bindings.some((b) => b.childId === childId && b.relativeId === relativeId)
+}
+
+export function isCreator(state: SimState, childId: string, relativeId: string): boolean {
+  return findChild(state, childId)?.creuser === relativeId
+}
+
+/** A child with its school, grade and class names and its number of relatives. */
+export function childRecord(state: SimState, child: Child) {
+  const school = state.schools.find((s) => s.id === child.schoolId)
+  const grade = state.grades.find((g) => g.id === child.gradeId)
+  const squad = state.squads.find((s) => s.id === child.squadId)
+  return {
+    id: child.id,
+    name: child.name,
+    photo: child.photo,
+    sex: child.sex,
+    code: child.code,
+    syoufk: child.schoolId,
+    syouname: school?.name ?? '',
+    schoolType: school?.schoolType ?? '',
+    grade: child.gradeId,
+    gradeName: grade?.name ?? '',
+    squad: child.squadId,
+    squadName: squad?.squadName ?? '',
+    creuser: child.creuser,
+    bindNum: bindingsOfChild(state, child.id).length,
+    videoChargeStatus: child.videoChargeStatus,
+    chargeMode: child.chargeMode,
+    videoOpenStatus: child.videoOpenStatus,
+    vedioStatus: child.vedioStatus,
+    useTime: child.useTime,
+    prickUpStatus: school?.prickUpStatus ?? 'N',
+  }
+}
+
+const SMS_CODE_LIFETIME_MS = 5 * 60_000
+
+/** Remembers an SMS code sent for a business ("LOGIN", "BIND_CHILD"...); replaces an older one. */
+export function saveSmsCode(state: SimState, phone: string, business: string, code: string, now = Date.now()): void {
+  state.smsCodes = state.smsCodes.filter((c) => !(c.phone === phone && c.business === business))
+  state.smsCodes.push({ phone, business, code, expiresAt: now + SMS_CODE_LIFETIME_MS })
+}
+
+/** True when the code matches an unexpired one; a matched code is used up. */
+export function useSmsCode(state: SimState, phone: string, business: string, code: string, now = Date.now()): boolean {
+  const at = state.smsCodes.findIndex(
+    (c) => c.phone === phone && c.business === business && c.code === code && c.expiresAt > now,
+  )
+  if (at < 0) return false
+  state.smsCodes.splice(at, 1)
+  return true
+}
