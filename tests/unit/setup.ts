@@ -1,4 +1,5 @@
 import { beforeEach } from 'vitest'
 beforeEach(() => {
-  localStorage.clear()
+  // Node-environment test files (the simulated service) have no localStorage.
+  globalThis.localStorage?.clear()
 })
