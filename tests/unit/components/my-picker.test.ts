@@ -82,7 +82,7 @@ describe('my-picker', () => {
     await nextTick()
     await buttons(listened)[1]!.trigger('click')
     expect(listened.emitted('clickButton')).toEqual([[[], 1]])
-    expect(listened.props('os').show).toBe(true)
+    expect(listened.props('os')?.show).toBe(true)
   })
 
   it('any change of the record resets the working selection to its value', async () => {
