@@ -5,7 +5,7 @@ import { type BadgeArgument, isBadgeSet } from '@/common/util/tab-bar-count'
 export function setTabBarCount({ index = 1, text = null }: BadgeArgument = {}): void {
   console.log('tab badge', text)
   const call = isBadgeSet(text)
-    ? setTabBarBadge({ index, text: text as string })
+    ? setTabBarBadge({ index, text: text as string | number })
     : removeTabBarBadge({ index })
   Promise.resolve(call).catch(() => {})
 }
