@@ -15,7 +15,12 @@ function memoryStorage(initial: Record<string, unknown> = {}): StoreStorage & { 
   }
 }
 
-function make(storage = memoryStorage(), http5 = vi.fn(() => Promise.resolve({ status: 1, result: 'Y' }))) {
+type Http5Mock = ReturnType<typeof vi.fn<(...args: unknown[]) => Promise<unknown>>>
+
+function make(
+  storage: StoreStorage & { data?: Record<string, unknown> } = memoryStorage(),
+  http5: Http5Mock = vi.fn<(...args: unknown[]) => Promise<unknown>>(() => Promise.resolve({ status: 1, result: 'Y' })),
+) {
   const store = createStore({ storage, secret: SECRET, callInNumber: '02000000000', http5: () => http5 })
   return { store, storage, http5 }
 }
@@ -25,7 +30,7 @@ describe('persisting', () => {
     const { store, storage } = make()
     store.setState({ type: 'familyinfo', item: { token: 'tok-123', phone: '13800138000', id: 7 } })
     store.setState({ type: 'brandNew', item: 5 })
-    const record = storage.data[STORE_KEY] as string
+    const record = storage.data![STORE_KEY] as string
     expect(record).not.toContain('tok-123')
     expect(record).not.toContain('13800138000')
 
@@ -153,18 +158,18 @@ describe('actions', () => {
     ok.store.getIsIosOff()
     await vi.waitFor(() => expect(ok.store.state.iosOff).toBe('Y'))
     expect(ok.http5).toHaveBeenCalledWith('harrowin-school-service/app/fsCall/get-data', { codeKey: 'feeIsShow' }, {})
-    const failing = make(memoryStorage(), vi.fn(() => Promise.reject({ errMsg: 'request:fail' })))
+    const failing = make(memoryStorage(), vi.fn<(...args: unknown[]) => Promise<unknown>>(() => Promise.reject({ errMsg: 'request:fail' })))
     failing.store.getIsIosOff()
     await vi.waitFor(() => expect(failing.store.state.iosOff).toBe('N'))
   })
 
   it('getRemotePhone stores the number then calls back; on failure only calls back', async () => {
-    const ok = make(memoryStorage(), vi.fn(() => Promise.resolve({ status: 1, result: '075500000000' })))
+    const ok = make(memoryStorage(), vi.fn<(...args: unknown[]) => Promise<unknown>>(() => Promise.resolve({ status: 1, result: '075500000000' })))
     const done = vi.fn(() => expect(ok.store.state.videoTelephone).toBe('075500000000'))
     ok.store.getRemotePhone(done)
     await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(1))
 
-    const failing = make(memoryStorage(), vi.fn(() => Promise.reject({ message: 'x' })))
+    const failing = make(memoryStorage(), vi.fn<(...args: unknown[]) => Promise<unknown>>(() => Promise.reject({ message: 'x' })))
     const after = vi.fn()
     failing.store.getRemotePhone(after)
     await vi.waitFor(() => expect(after).toHaveBeenCalledTimes(1))
@@ -172,7 +177,7 @@ describe('actions', () => {
   })
 
   it('updateUserInfo merges the result over familyinfo and persists it', async () => {
-    const http5 = vi.fn(() => Promise.resolve({ status: 1, result: { nickName: 'N', isReal: 'Y' } }))
+    const http5 = vi.fn<(...args: unknown[]) => Promise<unknown>>(() => Promise.resolve({ status: 1, result: { nickName: 'N', isReal: 'Y' } }))
     const { store, storage } = make(memoryStorage(), http5)
     store.setState({ type: 'familyinfo', item: { token: 't', id: 3, nickName: 'old' } })
     await store.updateUserInfo()
@@ -181,7 +186,7 @@ describe('actions', () => {
   })
 
   it('updateUserInfo takes a status of text "1" as success too', async () => {
-    const { store } = make(memoryStorage(), vi.fn(() => Promise.resolve({ status: '1', result: { name: 'A' } })))
+    const { store } = make(memoryStorage(), vi.fn<(...args: unknown[]) => Promise<unknown>>(() => Promise.resolve({ status: '1', result: { name: 'A' } })))
     await store.updateUserInfo()
     expect(store.state.familyinfo).toEqual({ name: 'A' })
   })
@@ -192,7 +197,7 @@ describe('actions', () => {
     ['a rejected request', () => Promise.reject({ message: '请求失败' }), '请求失败'],
     ['a transport failure', () => Promise.reject({ errMsg: 'request:fail' }), '网络连接失败'],
   ])('updateUserInfo rejects with text for %s and leaves familyinfo', async (_name, reply, text) => {
-    const { store } = make(memoryStorage(), vi.fn(reply as () => Promise<unknown>))
+    const { store } = make(memoryStorage(), vi.fn<(...args: unknown[]) => Promise<unknown>>(reply as () => Promise<unknown>))
     store.setState({ type: 'familyinfo', item: { id: 3 } })
     await expect(store.updateUserInfo()).rejects.toBe(text)
     expect(store.state.familyinfo).toEqual({ id: 3 })
