@@ -1,0 +1,31 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { getDeviceId, getSystemInfoSync, setPlatformForTests } from '@/platform/device'
+import { rpx, rpxToCss } from '@/platform/rpx'
+import { settings } from '@/settings'
+
+afterEach(() => setPlatformForTests(null))
+
+describe('device', () => {
+  it.each([
+    ['ios', 20],
+    ['android', 24],
+  ] as const)('on %s reports the platform and a status bar of %i px', (p, statusBar) => {
+    setPlatformForTests(p)
+    expect(getSystemInfoSync()).toMatchObject({ platform: p, statusBarHeight: statusBar })
+  })
+
+  it('takes the platform from the settings by default', () => {
+    expect(getSystemInfoSync().platform).toBe(settings.platform)
+  })
+
+  it('keeps one device id across calls', () => {
+    const id = getDeviceId()
+    expect(id).toMatch(/^[0-9a-f]{32}$/)
+    expect(getDeviceId()).toBe(id)
+  })
+
+  it('rpx follows the phone width; rpxToCss rewrites rpx lengths only', () => {
+    expect(rpx(750)).toBe(getSystemInfoSync().screenWidth)
+    expect(rpxToCss('0 574rpx -2.5rpx 10px')).toBe('0 calc(574 * var(--rpx)) calc(-2.5 * var(--rpx)) 10px')
+  })
+})
