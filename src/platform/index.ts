@@ -39,3 +39,8 @@ export {
   type SystemInfo,
   type PlatformName,
 } from './device'
+export { startNativePage, type StartNativePageOptions, type NativePageHandle } from './native-page'
+export { uploadFile, downloadFile, type UploadOptions, type DownloadOptions, type UploadProgress, type DownloadProgress } from './transfer'
+export { saveFile, resolveFileUrl, removeSavedFile, getSavedFileList, createTempFile, readFileBlob, type SavedFileInfo } from './files'
+export { createLocalNotification, getLocalNotifications, clearLocalNotifications, type LocalNotification } from './notification'
+export { configureNetworkTimeouts, type NetworkTimeouts } from './network-config'

@@ -61,7 +61,9 @@ export class PageContext {
 
   /** Calls the hook on the page (options-API and setup forms); returns their results. */
   run(name: PageHookName, arg?: unknown): unknown[] {
-    if (this.route.native) return this.remote ? this.remote.run(name, arg) : []
+    if (this.remote) return this.remote.run(name, arg)
+    // a native page whose frame has not started yet
+    if (!this.component) return []
     const results: unknown[] = []
     const own = this.vm?.$options[name] as HookFn | HookFn[] | undefined
     const optionHooks = Array.isArray(own) ? own : own ? [own] : []
@@ -77,11 +79,14 @@ export class PageContext {
     return results
   }
 
+  /** False for a native page that starts while another page is on top. */
+  showOnCreate = true
+
   /** Runs onLoad and onShow; called before the page's first render. */
   created(vm: ComponentPublicInstance): void {
     this.vm = vm
     this.run('onLoad', { ...this.options })
-    this.run('onShow')
+    if (this.showOnCreate) this.run('onShow')
   }
 
   markMounted(): void {

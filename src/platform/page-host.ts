@@ -20,8 +20,9 @@ export const PageShell = defineComponent({
   name: 'VsPageShell',
   props: {
     page: { type: Object as PropType<PageContext>, required: true },
-    navigator: { type: Object as PropType<Navigator>, required: true },
     visible: Boolean,
+    /** Starts the page's refresh when the pull-down gesture completes. */
+    startRefresh: { type: Function as PropType<(page: PageContext) => void>, default: undefined },
   },
   setup(props) {
     registerPageShell(getCurrentInstance()!, props.page)
@@ -46,7 +47,7 @@ export const PageShell = defineComponent({
       if (pullStart !== null) pull.value = Math.max(0, e.clientY - pullStart)
     }
     const onPointerUp = () => {
-      if (pullStart !== null && pull.value >= PULL_TRIGGER_PX) props.navigator.beginRefresh(props.page)
+      if (pullStart !== null && pull.value >= PULL_TRIGGER_PX) props.startRefresh?.(props.page)
       pullStart = null
       pull.value = 0
     }
@@ -103,7 +104,7 @@ export const PageHost = defineComponent({
           h(PageShell, {
             key: page.id,
             page,
-            navigator: props.navigator,
+            startRefresh: (p: PageContext) => props.navigator.beginRefresh(p),
             visible: page === props.navigator.top.value,
           }),
         ),
