@@ -38,10 +38,15 @@ export function checkFault(input: unknown): FaultRule {
   }
 }
 
+/** A routing path against a pattern: exact, or a prefix when the pattern ends in "*". */
+export function pathMatches(pattern: string, path: string): boolean {
+  if (pattern.endsWith('*')) return path.startsWith(routePath(pattern.slice(0, -1)))
+  return path === routePath(pattern)
+}
+
 function matches(rule: FaultRule, method: string, path: string): boolean {
   if (rule.method && rule.method.toUpperCase() !== method) return false
-  if (rule.path.endsWith('*')) return path.startsWith(routePath(rule.path.slice(0, -1)))
-  return path === routePath(rule.path)
+  return pathMatches(rule.path, path)
 }
 
 /** Whether a fault answers itself or only holds the request up before the route. */

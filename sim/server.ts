@@ -56,6 +56,11 @@ export async function createPortServer(options: PortServerOptions): Promise<Fast
       ...(headers['access-control-request-method'] ? { preflight: true as const } : {}),
     })
   })
+  // A fresh connection per request: a browser silently retries a request whose
+  // reused connection is reset, which would hide a dropped-connection fault.
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('connection', 'close')
+  })
   app.addHook('onResponse', async (request, reply) => {
     if (isControl(request.originalUrl)) return
     core.say(`${port} ${request.method} ${routePath(request.originalUrl)} ${reply.statusCode}`)
