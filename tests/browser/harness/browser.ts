@@ -1,0 +1,90 @@
+/**
+ * The system Chromium for browser tests: one browser per test file, a fresh
+ * phone-sized context and page per test, and the sim reset before each test.
+ */
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest'
+import { BLANK_PAGE_PATH } from './provided'
+import { resetSim } from './sim'
+
+export { addFault, clearFaults, clearSimLog, resetSim, simLog, type LogFilter } from './sim'
+
+export const PHONE_VIEWPORT = { width: 390, height: 844 }
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: CHROMIUM_ARGS })
+}
+
+export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: PHONE_VIEWPORT, hasTouch: true })
+}
+
+export interface Phone {
+  readonly browser: Browser
+  readonly context: BrowserContext
+  readonly page: Page
+  /** Opens the built app at a path under its address ("/" by default) on this test's page. */
+  openApp(path?: string): Promise<Page>
+  /** Opens a blank page on the app's origin: its fetches reach the sim as the app's would. */
+  openBlank(): Promise<Page>
+}
+
+export function usePhone(): Phone {
+  let browser: Browser | undefined
+  let context: BrowserContext | undefined
+  let page: Page | undefined
+
+  beforeAll(async () => {
+    browser = await launchChromium()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  beforeEach(async () => {
+    await resetSim()
+    context = await newPhoneContext(need(browser, 'browser'))
+    page = await context.newPage()
+  })
+  afterEach(async () => {
+    await context?.close()
+    context = page = undefined
+  })
+
+  return {
+    get browser() {
+      return need(browser, 'browser')
+    },
+    get context() {
+      return need(context, 'context')
+    },
+    get page() {
+      return need(page, 'page')
+    },
+    async openApp(path = '/') {
+      const unavailable = inject('appUnavailable')
+      if (unavailable) throw new Error('The test app cannot be opened: ' + unavailable)
+      const target = need(page, 'page')
+      await target.goto(new URL(path.replace(/^\/+/, ''), inject('appUrl')).href)
+      return target
+    },
+    async openBlank() {
+      const target = need(page, 'page')
+      await target.goto(new URL(BLANK_PAGE_PATH, inject('appUrl')).href)
+      return target
+    },
+  }
+}
+
+function need<T>(value: T | undefined, name: string): T {
+  if (value === undefined) throw new Error(`No ${name}: use it inside a test`)
+  return value
+}
