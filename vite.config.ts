@@ -1,8 +1,8 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
-import { loadSettings } from './scripts/settings'
-import { rpxPostcss } from './scripts/rpx-postcss'
+import { loadSettings } from './scripts/settings.ts'
+import { rpxPostcss } from './scripts/rpx-postcss.ts'
 
 export default defineConfig(({ mode }) => {
   const settings = loadSettings(mode)

@@ -1,0 +1,51 @@
+import { inject, type App as VueApp, type InjectionKey } from 'vue'
+import { getStorageSync, request, setStorageSync } from '@/platform'
+import { getMDF, hideLoading, showLoading, strDec, strEnc } from '@/common/util'
+import { settings } from '@/settings'
+import { createStore, type Store } from '@/store'
+import { createRequestLayer, type RequestLayer } from '@/request'
+import { createProtocolRequest, type ProtocolRequest } from '@/request/protocol'
+
+/**
+ * What one script context owns: its store and its request layer. The web
+ * view has one; each natively rendered page (its own frame) makes its own.
+ */
+export interface AppContext {
+  store: Store
+  requests: RequestLayer
+  protocol: ProtocolRequest
+}
+
+export const CONTEXT_KEY: InjectionKey<AppContext> = Symbol('vestrany context')
+
+export function createContext(): AppContext {
+  let requests: RequestLayer | undefined
+  const store = createStore({
+    storage: { getStorageSync, setStorageSync },
+    secret: settings.storeSecret,
+    callInNumber: settings.callInNumber,
+    http5: () => requests!.http5,
+  })
+  requests = createRequestLayer({
+    settings,
+    http: request,
+    state: () => store.state,
+    deviceMark: getMDF,
+    strEnc,
+    strDec,
+    showLoading: (options) => showLoading(options),
+    hideLoading,
+  })
+  return { store, requests, protocol: createProtocolRequest(requests) }
+}
+
+/** Makes the context reachable from every component of a Vue app. */
+export function provideContext(app: VueApp, context: AppContext): void {
+  app.provide(CONTEXT_KEY, context)
+}
+
+export function useContext(): AppContext {
+  const context = inject(CONTEXT_KEY)
+  if (!context) throw new Error('No app context: provideContext was not called')
+  return context
+}

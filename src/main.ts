@@ -1,0 +1,25 @@
+import '@/platform/simulated'
+import { startPlatform, getPlatform } from '@/platform'
+import { createContext, provideContext } from '@/context'
+import { defineApp } from '@/App'
+import { routes, tabBar } from '@/config/pages'
+import { installSharedOperations } from '@/shared-operations'
+
+const context = createContext()
+const app = defineApp({ context, platform: getPlatform })
+
+if (import.meta.env.MODE !== 'production') {
+  // Tests and the benchmark look at the live context.
+  ;(window as unknown as { __vestrany: unknown }).__vestrany = { context, app }
+}
+
+void startPlatform({
+  routes,
+  tabBar,
+  app,
+  mount: '#app',
+  setupVueApp(vueApp) {
+    provideContext(vueApp, context)
+    installSharedOperations(vueApp, context)
+  },
+})

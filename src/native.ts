@@ -1,0 +1,21 @@
+import '@/platform/simulated'
+import { startNativePage } from '@/platform'
+import { createContext, provideContext } from '@/context'
+import { routes } from '@/config/pages'
+import { installSharedOperations } from '@/shared-operations'
+
+// A natively rendered page: this frame is a script context of its own, with
+// its own store (restored from storage now) and its own request layer.
+const context = createContext()
+
+if (import.meta.env.MODE !== 'production') {
+  ;(window as unknown as { __vestrany: unknown }).__vestrany = { context }
+}
+
+void startNativePage({
+  routes,
+  setupVueApp(vueApp) {
+    provideContext(vueApp, context)
+    installSharedOperations(vueApp, context)
+  },
+})
