@@ -1,5 +1,5 @@
 /** `npm run sim`: the simulated service on the development ports (`--mode test` for the test ones). */
-import { DEMO_ACCOUNT, startSim } from './index'
+import { DEMO_ACCOUNT, startSim, type Sim } from './index'
 
 function modeFromArgs(args: string[]): string {
   const at = args.indexOf('--mode')
@@ -7,7 +7,14 @@ function modeFromArgs(args: string[]): string {
 }
 
 const mode = modeFromArgs(process.argv.slice(2))
-const sim = await startSim({ mode })
+let sim: Sim
+try {
+  sim = await startSim({ mode })
+} catch (error) {
+  const code = (error as NodeJS.ErrnoException).code
+  console.error(code === 'EADDRINUSE' ? `A port of the sim is taken (${(error as Error).message}); is a sim already running?` : error)
+  process.exit(1)
+}
 
 console.log(`Vestrany simulated service (${mode})`)
 console.log(`  school    ${sim.urls.school}/`)
