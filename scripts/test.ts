@@ -69,10 +69,8 @@ mkdirSync(join(projectRoot, '.local'), { recursive: true })
 const unit = vitest('unit', [])
 
 ensureChromium()
-const built = run('npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn']) === 0
-const browser: RunnerTotals = built
-  ? vitest('browser', ['-c', 'vitest.browser.config.ts'])
-  : { passed: 0, failed: 1, skipped: 0, ok: false }
+// The browser tests' global setup makes the test build when it is stale.
+const browser = vitest('browser', ['-c', 'vitest.browser.config.ts'])
 
 const passed = unit.passed + browser.passed
 const failed = unit.failed + browser.failed

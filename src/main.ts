@@ -4,6 +4,7 @@ import { createContext, provideContext } from '@/context'
 import { defineApp } from '@/App'
 import { routes, tabBar } from '@/config/pages'
 import { installSharedOperations } from '@/shared-operations'
+import { registerSharedComponents } from '@/components/register'
 
 const context = createContext()
 const app = defineApp({ context, platform: getPlatform })
@@ -21,5 +22,6 @@ void startPlatform({
   setupVueApp(vueApp) {
     provideContext(vueApp, context)
     installSharedOperations(vueApp, context)
+    registerSharedComponents(vueApp)
   },
 })

@@ -7,18 +7,20 @@ import { startSim } from '../../sim'
 import { startAppServer } from './harness/app-server'
 import { APP_HOST, APP_PORT } from './harness/provided'
 import { ensureTestBuild } from './harness/test-build'
+import { acquireRunLock } from './harness/run-lock'
 
 export default async function setup(project: TestProject) {
-  const build = await ensureTestBuild()
-  if (!build.built) console.warn(`Browser tests: no app to serve: ${build.reason}`)
-  else if (build.rebuiltInMs !== undefined) console.log(`Browser tests: test build made in ${build.rebuiltInMs} ms`)
-
-  const sim = await startSim({ mode: 'test', quiet: true })
-  let app
+  const release = await acquireRunLock()
+  let build, sim, app
   try {
+    build = await ensureTestBuild()
+    if (!build.built) console.warn(`Browser tests: no app to serve: ${build.reason}`)
+    else if (build.rebuiltInMs !== undefined) console.log(`Browser tests: test build made in ${build.rebuiltInMs} ms`)
+    sim = await startSim({ mode: 'test', quiet: true })
     app = await startAppServer(build.built)
   } catch (error) {
-    await sim.close()
+    await sim?.close()
+    release()
     throw error
   }
 
@@ -30,5 +32,6 @@ export default async function setup(project: TestProject) {
   return async () => {
     await app.close()
     await sim.close()
+    release()
   }
 }
