@@ -1,27 +1,56 @@
+import { watch } from 'vue'
 import {
+  appEvents,
+  createHoldTabBar,
   getAppVersion,
+  getCurrentPages,
   getDeviceId,
+  getPlatform,
   getSystemInfo,
   lockOrientation,
+  navigateTo,
+  requireNativeModule,
   setAutoNotification,
+  switchTab,
+  type HoldTabBar,
 } from '@/platform'
+import { setMDF, showToast } from '@/common/util'
+import { createCustomEvent } from '@/common/custom-event'
 import { getSystemType } from '@/utils'
 import type { AppContext } from '@/context'
 
 const DEVICE_REPORT = 'harrowin-school-service/app/fsCall/updateUserInfo'
+const LOGIN_ROUTE = 'pages/login/login'
 /** Height of a page's own navigation bar, below the status bar. */
 const NAV_BAR_HEIGHT = 52
 
 /** What the App needs of the app plug-in. */
-export interface PushRegistrationSource {
-  getPushRegistrationId(success?: (id: unknown) => void, failure?: (error: unknown) => void): unknown
+export interface AppPluginCalls {
+  getMDF(success?: (mark: unknown) => void): unknown
+  getPushRegistrationId(success?: (id: unknown) => void): unknown
+}
+
+/** The meeting sign-in the App drives. */
+export interface MeetingLogin {
+  video(): void
+  loginVideo(): void
+}
+
+export interface AppParts {
+  context: AppContext
+  appPlugin?: AppPluginCalls
+  meeting?: MeetingLogin
+  /** Registers the push receiver. */
+  startPushRouting?(): void
+  /** Waits for the splash page and fetches the start-up advert. */
+  startAdvertFetch?(): void
 }
 
 export interface GlobalData {
   [field: string]: unknown
-  holdTab: unknown
+  holdTab: HoldTabBar | undefined
   versionName: string
-  myEvents: unknown
+  myEvents: ReturnType<typeof createCustomEvent>
   screenWidth: number
   screenHeight: number
   navHeight: number
@@ -34,21 +63,21 @@ export interface GlobalData {
   isNewChannel: boolean
 }
 
-export interface AppDeps {
-  context: AppContext
-  appPlugin?: PushRegistrationSource
-  /** The platform name as the App reports it: "android" or "ios". */
-  platform(): string
+interface AnalysisModule {
+  setPageStart?(path: unknown): void
+  setPageEnd?(path: unknown): void
+  initAnalysis?(): void
 }
 
-export function defineApp({ context, appPlugin, platform }: AppDeps) {
+export function defineApp(parts: AppParts) {
+  const { context, appPlugin, meeting } = parts
   const { store, requests } = context
 
   const app = {
     globalData: {
       holdTab: undefined,
       versionName: '',
-      myEvents: undefined,
+      myEvents: createCustomEvent(),
       screenWidth: 0,
       screenHeight: 0,
       navHeight: 0,
@@ -63,7 +92,7 @@ export function defineApp({ context, appPlugin, platform }: AppDeps) {
 
     onLaunch() {
       store.getIsIosOff()
-      if (platform() === 'android') store.getRemotePhone()
+      if (getPlatform() === 'android') store.getRemotePhone()
       app.getImei()
       app.getSystemInfo()
       lockOrientation('portrait-primary')
@@ -71,7 +100,60 @@ export function defineApp({ context, appPlugin, platform }: AppDeps) {
       app.globalData.versionName = store.state.versionName ?? ''
       // Written straight into the state: it reaches storage with the next store operation.
       store.state.versionName = getAppVersion()
+      app.globalData.holdTab = createHoldTabBar({ id: 'myHoldTabbar', onTap: app.onHoldTabTap })
+      if (getPlatform() === 'android') appPlugin?.getMDF((mark) => setMDF(String(mark ?? '')))
+      parts.startPushRouting?.()
       app.updateUserEquipmentInfo()
+      app.hookAnalytics()
+      app.getAdvertImg()
+      app.watchStore()
+    },
+
+    onShow() {
+      app.loginVideo()
+    },
+
+    onHide() {
+      store.setState({ type: 'advertFlag', item: true })
+    },
+
+    /** The custom tab bar's tap: only a signed-in relative switches tabs. */
+    onHoldTabTap(pagePath: string, handled: () => void) {
+      if (store.state.familyinfo.id) {
+        switchTab({ url: '/' + pagePath }).then(handled, handled)
+        return
+      }
+      const pages = getCurrentPages()
+      if (pages[pages.length - 1]?.route === LOGIN_ROUTE) return
+      navigateTo({ url: '/' + LOGIN_ROUTE }).then(handled, handled)
+    },
+
+    watchStore() {
+      watch(
+        () => store.state.familyinfo.phone,
+        (phone, previous) => {
+          if (!phone || phone === previous) return
+          app.video()
+          app.updateUserEquipmentInfo()
+          store.getRemotePhone()
+        },
+      )
+      watch(
+        () => store.state.kxlogin,
+        (value) => {
+          if (value !== 'no' || !('phone' in store.state.familyinfo)) return
+          console.log('meeting module signed out; signing in again')
+          app.video()
+        },
+      )
+    },
+
+    hookAnalytics() {
+      const analysis = requireNativeModule('Analysis') as AnalysisModule | undefined
+      if (!analysis) return
+      appEvents.on('routerPathFrom', (path: unknown) => analysis.setPageEnd?.(path))
+      appEvents.on('routerPathTo', (path: unknown) => analysis.setPageStart?.(path))
+      appEvents.once('openAnalysis', () => analysis.initAnalysis?.())
     },
 
     getImei() {
@@ -95,14 +177,53 @@ export function defineApp({ context, appPlugin, platform }: AppDeps) {
       if (!token || !appPlugin) return
       appPlugin.getPushRegistrationId((pushId) => {
         requests
-          .http5(
-            DEVICE_REPORT,
-            { pushId, os: getSystemType(), osVersion: getAppVersion() },
-            { method: 'post' },
-            token,
-          )
+          .http5(DEVICE_REPORT, { pushId, os: getSystemType(), osVersion: getAppVersion() }, { method: 'post' }, token)
           .catch(() => undefined)
       })
+    },
+
+    loginVideo() {
+      if (meeting) meeting.loginVideo()
+    },
+
+    video() {
+      meeting?.video()
+    },
+
+    getAdvertImg() {
+      parts.startAdvertFetch?.()
+    },
+
+    /** An older push routing that nothing calls; its pages are not in the route table. */
+    jumpTo(message: { payload?: unknown } | undefined) {
+      const raw = message?.payload
+      if (!raw) return
+      let payload: Record<string, unknown>
+      try {
+        payload = typeof raw === 'string' ? JSON.parse(raw) : (raw as Record<string, unknown>)
+      } catch {
+        return
+      }
+      if (!payload || typeof payload !== 'object') return
+      const type = payload.type
+      if (type === 'sign') {
+        const meetingId = encodeURIComponent(String(payload.meetingId ?? ''))
+        navigateTo({ url: `/pages/record/detail?id=${meetingId}&meeting_type=4` }).catch(() => undefined)
+        return
+      }
+      if (type === 'meeting') return
+      if (!store.state.familyinfo.id) {
+        showToast('请登录后查看')
+        return
+      }
+      const orderId = payload.orderId ? encodeURIComponent(String(payload.orderId)) : ''
+      if (!orderId) {
+        navigateTo({ url: '/pages/user/message/message' }).catch(() => undefined)
+      } else if (type === 'system') {
+        navigateTo({ url: `/pages/user/message/message-detail?id=${orderId}` }).catch(() => undefined)
+      } else if (type === 'notice') {
+        navigateTo({ url: `/pages/notice/detail?id=${orderId}` }).catch(() => undefined)
+      }
     },
   }
   return app

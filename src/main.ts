@@ -1,5 +1,5 @@
 import '@/platform/simulated'
-import { startPlatform, getPlatform } from '@/platform'
+import { startPlatform } from '@/platform'
 import { createContext, provideContext } from '@/context'
 import { defineApp } from '@/App'
 import { routes, tabBar } from '@/config/pages'
@@ -7,7 +7,7 @@ import { installSharedOperations } from '@/shared-operations'
 import { registerSharedComponents } from '@/components/register'
 
 const context = createContext()
-const app = defineApp({ context, platform: getPlatform })
+const app = defineApp({ context })
 
 if (import.meta.env.MODE !== 'production') {
   // Tests and the benchmark look at the live context.

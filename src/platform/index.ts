@@ -44,3 +44,4 @@ export { uploadFile, downloadFile, type UploadOptions, type DownloadOptions, typ
 export { saveFile, resolveFileUrl, removeSavedFile, getSavedFileList, createTempFile, readFileBlob, type SavedFileInfo } from './files'
 export { createLocalNotification, getLocalNotifications, clearLocalNotifications, type LocalNotification } from './notification'
 export { configureNetworkTimeouts, type NetworkTimeouts } from './network-config'
+export { createHoldTabBar, type HoldTabBar, type HoldTabBarOptions } from './hold-tab-bar'
