@@ -1,5 +1,37 @@
 /**
- * Simulated native modules and plug-ins. Each one registers itself here with
- * registerNativeModule / registerNativePlugin when this module is imported.
+ * Simulated native modules and plug-ins of development and test builds.
+ * Each registers here when this module is imported. A native plug-in
+ * exists once per app: a native page's frame uses the top window's.
  */
-export {}
+import { topHost } from '../host'
+import { registerNativePlugin } from '../native-bridge'
+import { registerNativeModule } from '../native-modules'
+import { simulatedAppPlugin } from './app-plugin'
+import { simulatedFaceModule } from './face-module'
+import { simulatedMeetingPlugin } from './meeting-plugin'
+import { simulatedPayPlugin } from './pay-plugin'
+
+export { simulatedAppPlugin, simulatedFaceModule, simulatedMeetingPlugin, simulatedPayPlugin }
+export type { SimulatedCall } from './answer-later'
+
+const simulated = {
+  appPlugin: simulatedAppPlugin,
+  payPlugin: simulatedPayPlugin,
+  meetingPlugin: simulatedMeetingPlugin,
+  faceModule: simulatedFaceModule,
+}
+
+declare global {
+  interface Window {
+    /** The simulated plug-ins' controls, for browser tests and the development run. */
+    __vestranySimulated?: typeof simulated
+  }
+}
+
+if (import.meta.env.MODE !== 'production' && topHost() === null) {
+  registerNativePlugin('appPlugin', simulatedAppPlugin.handle)
+  registerNativePlugin('payPlugin', simulatedPayPlugin.handle)
+  registerNativePlugin('meetingPlugin', simulatedMeetingPlugin.handle)
+  registerNativeModule('faceModule', simulatedFaceModule.module)
+  if (typeof window !== 'undefined') window.__vestranySimulated = simulated
+}
