@@ -1,7 +1,14 @@
 import type { Settings } from '@/settings-types'
 
-/** Update packages come only over https from the service host or a listed update host. */
-export function isAllowedUpdateUrl(url: unknown, settings: Pick<Settings, 'host' | 'updateHosts'>): boolean {
+/**
+ * Update packages come only over https from the service host or a listed
+ * update host. A development build whose service itself is plain http (the
+ * simulated service on loopback) may fetch them the same way.
+ */
+export function isAllowedUpdateUrl(
+  url: unknown,
+  settings: Pick<Settings, 'host' | 'updateHosts'> & Partial<Pick<Settings, 'scheme'>>,
+): boolean {
   if (typeof url !== 'string' || !url) return false
   let parsed: URL
   try {
@@ -9,7 +16,8 @@ export function isAllowedUpdateUrl(url: unknown, settings: Pick<Settings, 'host'
   } catch {
     return false
   }
-  if (parsed.protocol !== 'https:' || parsed.username || parsed.password) return false
+  const schemes = settings.scheme === 'http://' ? ['https:', 'http:'] : ['https:']
+  if (!schemes.includes(parsed.protocol) || parsed.username || parsed.password) return false
   const host = parsed.hostname.toLowerCase()
   return [settings.host, ...settings.updateHosts].some(h => typeof h === 'string' && h.toLowerCase() === host)
 }

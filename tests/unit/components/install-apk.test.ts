@@ -217,6 +217,13 @@ describe('update package address', () => {
     ['https://other.example/a.apk', false],
   ])('%s allowed: %s', async (url, allowed) => {
     const { isAllowedUpdateUrl } = await import('@/components/install-apk/update-address')
-    expect(isAllowedUpdateUrl(url, { host: 'svc.example', updateHosts: ['cdn.example'] })).toBe(allowed)
+    expect(isAllowedUpdateUrl(url, { host: 'svc.example', updateHosts: ['cdn.example'], scheme: 'https://' })).toBe(allowed)
+  })
+
+  it('takes plain http only in a build whose service is plain http', async () => {
+    const { isAllowedUpdateUrl } = await import('@/components/install-apk/update-address')
+    const local = { host: '127.0.0.1', updateHosts: [], scheme: 'http://' }
+    expect(isAllowedUpdateUrl('http://127.0.0.1:9053/a.apk', local)).toBe(true)
+    expect(isAllowedUpdateUrl('http://evil.example/a.apk', local)).toBe(false)
   })
 })
