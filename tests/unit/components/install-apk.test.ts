@@ -163,7 +163,7 @@ describe('install-apk', () => {
   })
 
   it.each([
-    `http://${settings.host}/app.apk`,
+    `ftp://${settings.host}/app.apk`,
     'https://elsewhere.example/app.apk',
     `https://user:pw@${settings.host}/app.apk`,
     'javascript:alert(1)',
