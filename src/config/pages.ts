@@ -1,14 +1,11 @@
 import type { RouteDef, TabBarConfig } from '@/platform'
+import { pageComponentFor } from './page-components'
+import { pageTable } from './route-table'
 
-const placeholder = () => import('@/pages/placeholder.vue')
+export { pageList, pageTable, type PageEntry } from './route-table'
 
-/** Pages of the app, the entry page first. */
-export const routes: RouteDef[] = [
-  { path: '/pages/index/splash', title: '广告页', quit: true, component: () => import('@/pages/index/splash.vue') },
-  { path: '/pages/my/my', title: '我的信息', quit: true, tab: true, component: placeholder },
-  { path: '/pages/child/child', title: '', quit: true, tab: true, refresh: true, component: placeholder },
-  { path: '/pages/miniVideo/index', title: '服务', quit: true, tab: true, refresh: true, component: placeholder },
-]
+/** The route table the page framework (and the router) registers, the entry page first. */
+export const routes: RouteDef[] = pageTable.map((entry) => ({ ...entry, component: pageComponentFor(entry.path) }))
 
 export const tabBar: TabBarConfig = {
   color: '#9F9CA5',
