@@ -1,0 +1,62 @@
+import { mainCatalogue } from './catalogues'
+import { isRecord, isSuccess } from './service-reply'
+import type { RequestLayer } from '@/request'
+
+const BANNER_LIST = '/harrowin-school-service/app/fsCall/banner/getBannerList'
+
+/** A banner of a display place. */
+export interface BannerItem {
+  id: string | number
+  bannerName: string
+  bannerResource: string
+  /** "99999" web page at jumpToUrl, "99998" its own rich text, "0" nowhere. */
+  jumpToType: string
+  jumpToUrl: string
+}
+
+export interface BannerServiceDeps {
+  http5: RequestLayer['http5']
+}
+
+/** The one text a failed banner list is reported with. */
+function bannerFailure(failure: unknown): { message: string } {
+  if (isRecord(failure) && failure.errMsg === 'request:fail') return { message: '网络连接失败' }
+  const message = isRecord(failure) ? failure.message : undefined
+  if (typeof message === 'string' && message !== '') return { message }
+  return { message: '网络异常' }
+}
+
+/**
+ * The banner service: the banners of a display place ("4" the contact-book
+ * tab, "5" the splash advert) and the rich-text content of one banner.
+ */
+export function createBannerService({ http5 }: BannerServiceDeps) {
+  return {
+    /**
+     * Posts the body as given (its `data.showAddress` names the place). The
+     * whole reply comes back, its result.data always a list; the caller
+     * tests the status. A reply without a result counts as no banners.
+     */
+    getBanner(body: unknown): Promise<any> {
+      return http5(BANNER_LIST, body, { method: 'POST' }).then(
+        (reply: Record<string, unknown>) => {
+          const result = isRecord(reply.result) ? reply.result : {}
+          const data = Array.isArray(result.data) && result.data.length > 0 ? result.data : []
+          return { ...reply, result: { ...result, data } }
+        },
+        (failure: unknown) => Promise.reject(bannerFailure(failure)),
+      )
+    },
+
+    /** The banner's content (HTML text in `result`) when the reply's status is 1; else rejects with the reply or the failure. */
+    getBannerContent(id: unknown): Promise<any> {
+      // the id is a value from the service: encoded, it stays one query value
+      const path = `${mainCatalogue.reqGetBannerContent}?id=${encodeURIComponent(String(id))}`
+      return http5(path, undefined, { method: 'GET' }).then((reply: unknown) =>
+        isSuccess(reply) ? reply : Promise.reject(reply),
+      )
+    },
+  }
+}
+
+export type BannerService = ReturnType<typeof createBannerService>
