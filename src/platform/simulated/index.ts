@@ -10,8 +10,11 @@ import { simulatedAppPlugin } from './app-plugin'
 import { simulatedFaceModule } from './face-module'
 import { simulatedMeetingPlugin } from './meeting-plugin'
 import { simulatedPayPlugin } from './pay-plugin'
+import { simulatedMeetingModule } from './meeting-module'
+import { simulatedAnalysis } from './analysis'
 
 export { simulatedAppPlugin, simulatedFaceModule, simulatedMeetingPlugin, simulatedPayPlugin }
+export { simulatedMeetingModule, simulatedAnalysis }
 export type { SimulatedCall } from './answer-later'
 
 const simulated = {
@@ -19,6 +22,8 @@ const simulated = {
   payPlugin: simulatedPayPlugin,
   meetingPlugin: simulatedMeetingPlugin,
   faceModule: simulatedFaceModule,
+  meeting: simulatedMeetingModule,
+  analysis: simulatedAnalysis,
 }
 
 declare global {
@@ -33,5 +38,7 @@ if (import.meta.env.MODE !== 'production' && topHost() === null) {
   registerNativePlugin('payPlugin', simulatedPayPlugin.handle)
   registerNativePlugin('meetingPlugin', simulatedMeetingPlugin.handle)
   registerNativeModule('faceModule', simulatedFaceModule.module)
+  registerNativeModule('MeetingModule', simulatedMeetingModule.module)
+  registerNativeModule('Analysis', simulatedAnalysis.module)
   if (typeof window !== 'undefined') window.__vestranySimulated = simulated
 }
