@@ -5,5 +5,7 @@
 import type { SimRoute } from '../types'
 import { dataRoutes } from './data'
 import { userRoutes } from './user'
+import { meetingRoutes } from './meeting'
+import { walletRoutes } from './wallet'
 
-export const routes: SimRoute[] = [...dataRoutes, ...userRoutes]
+export const routes: SimRoute[] = [...dataRoutes, ...userRoutes, ...meetingRoutes, ...walletRoutes]
