@@ -45,3 +45,4 @@ export { saveFile, resolveFileUrl, removeSavedFile, getSavedFileList, createTemp
 export { createLocalNotification, getLocalNotifications, clearLocalNotifications, type LocalNotification } from './notification'
 export { configureNetworkTimeouts, type NetworkTimeouts } from './network-config'
 export { createHoldTabBar, type HoldTabBar, type HoldTabBarOptions } from './hold-tab-bar'
+export { installPackage, installerState, type InstallRequest } from './installer'

@@ -1,7 +1,8 @@
 import type { InjectionKey } from 'vue'
-import { requireNativeModule } from '@/platform'
+import { installPackage } from '@/platform'
+import { appPlugin } from '@/common/appPlugin'
 
-/** What the upgrade checker needs of the phone; tests and native bridges supply their own. */
+/** What the upgrade checker needs of the phone; tests supply their own. */
 export interface UpgradeNative {
   /** iOS: hand the update over to the app plug-in; nothing comes back. */
   upgrade(): void
@@ -11,22 +12,10 @@ export interface UpgradeNative {
 
 export const UPGRADE_NATIVE: InjectionKey<UpgradeNative> = Symbol('upgrade native')
 
-type Callback = (value: unknown) => void
-interface AppPluginLike {
-  upgrade?: (success?: Callback, failure?: Callback) => unknown
-  install?: (path: string, success?: Callback, failure?: Callback) => unknown
-}
-
-/** The app plug-in as the native-module loader gives it. */
+/** The app plug-in's hand-over and the system installer. */
 export function appPluginUpgradeNative(): UpgradeNative {
-  const plugin = () => requireNativeModule('appPlugin') as AppPluginLike | undefined
   return {
-    upgrade: () => void plugin()?.upgrade?.(),
-    install: path =>
-      new Promise((resolve, reject) => {
-        const install = plugin()?.install
-        if (typeof install !== 'function') return reject(new Error('no installer'))
-        install(path, () => resolve(), reject)
-      }),
+    upgrade: () => void appPlugin.upgrade(),
+    install: (path) => installPackage(path),
   }
 }

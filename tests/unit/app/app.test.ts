@@ -6,6 +6,7 @@ import { createRequestLayer, type HttpRequest } from '@/request'
 import { createProtocolRequest } from '@/request/protocol'
 import { deviceState, setPlatformForTests } from '@/platform'
 import * as nav from '@/platform/nav'
+import { getMDF, setMDF } from '@/common/util'
 
 const SECRET = 'abcdefghijklmnopqrstuvwx'
 
@@ -31,7 +32,7 @@ function makeApp(platform: 'android' | 'ios', seed: (store: Store) => void = () 
       return Promise.resolve({ statusCode: 200, data: '{"status":1,"result":"Y"}' })
     },
     state: () => store.state,
-    deviceMark: () => '',
+    deviceMark: getMDF,
     strEnc: (v) => v,
     strDec: (v) => String(v),
     showLoading: () => undefined,
@@ -48,7 +49,10 @@ function makeApp(platform: 'android' | 'ios', seed: (store: Store) => void = () 
   return { app, store, sent, appPlugin, meeting }
 }
 
-afterEach(() => setPlatformForTests(null))
+afterEach(() => {
+  setPlatformForTests(null)
+  setMDF('')
+})
 
 describe('launch', () => {
   it('on Android asks for the fee switch and call-in number with the previous identifier, then stores a new one', () => {
@@ -61,6 +65,15 @@ describe('launch', () => {
     expect(store.state.imei).not.toBe('previous-device')
     expect(store.state.imei).toMatch(/.+/)
     expect(deviceState).toMatchObject({ orientation: 'portrait-primary', autoNotification: true })
+  })
+
+  it('on Android the device mark goes out with the requests after it arrived', async () => {
+    const { app, store, sent } = makeApp('android')
+    app.onLaunch()
+    expect(sent[0].header.mdf).toBe('')
+    store.getIsIosOff()
+    await Promise.resolve()
+    expect(sent.at(-1)!.header.mdf).toBe('mark')
   })
 
   it('on iOS skips the call-in number and the device mark', () => {
