@@ -43,7 +43,9 @@ function send(reply: FastifyReply, result: RouteResult): void {
     return
   }
   reply.code(result.status)
-  if (typeof result.body === 'string') {
+  if (Buffer.isBuffer(result.body)) {
+    reply.type(result.contentType ?? 'application/octet-stream').send(result.body)
+  } else if (typeof result.body === 'string') {
     reply.type(result.contentType ?? 'text/plain; charset=utf-8').send(result.body)
   } else {
     reply.type(result.contentType ?? 'application/json; charset=utf-8').send(JSON.stringify(result.body ?? null))

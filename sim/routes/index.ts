@@ -5,7 +5,9 @@
 import type { SimRoute } from '../types'
 import { dataRoutes } from './data'
 import { userRoutes } from './user'
+import { myRoutes } from './my'
+import { protocolRoutes } from './protocol'
 import { meetingRoutes } from './meeting'
 import { walletRoutes } from './wallet'
 
-export const routes: SimRoute[] = [...dataRoutes, ...userRoutes, ...meetingRoutes, ...walletRoutes]
+export const routes: SimRoute[] = [...dataRoutes, ...userRoutes, ...meetingRoutes, ...walletRoutes, ...myRoutes, ...protocolRoutes]
