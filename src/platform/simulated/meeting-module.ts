@@ -2,6 +2,7 @@ import { answerLater } from './answer-later'
 
 type Report = Record<string, unknown> | undefined
 type Handler = (report: Report) => void
+type LoginRecord = Partial<Record<'server' | 'userID' | 'nickName' | 'authAccount' | 'authPswd', unknown>>
 
 /** What the app asked the module to sign in as; the service account is never kept. */
 export interface SimulatedLogin {
@@ -46,7 +47,7 @@ const module = {
     calls.push('registerCallback')
     if (typeof handler === 'function') handlers.set(name, handler)
   },
-  login(record: Record<string, unknown> = {}): void {
+  login(record: LoginRecord = {}): void {
     calls.push('login')
     logins.push({
       server: String(record.server ?? ''),
