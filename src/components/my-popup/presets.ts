@@ -3,7 +3,7 @@ import { buildPresets } from '@/components/core'
 const dialogPanel = { width: '574rpx', borderRadius: '20rpx' }
 const sheetPanel = { width: '750rpx', borderRadius: '40rpx 40rpx 0 0' }
 const atBottom = { justifyContent: 'flex-end' }
-const dialogTitles = { padding: '48rpx 30rpx 0', whiteSpace: 'nowrap' }
+const dialogTitles = { padding: '48rpx 30rpx 0' }
 const spreadButtons = { display: 'flex', justifyContent: 'space-between', padding: '48rpx 48rpx 40rpx' }
 const pill = (width: string, height: string) => ({ width, height, borderRadius: `${Number.parseInt(height) / 2}rpx` })
 const greyText = { fontSize: '28rpx', textAlign: 'center', color: '#666666' }
