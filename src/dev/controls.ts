@@ -33,6 +33,7 @@ void startPlatform({
     { path: '/pages/dev/controls', title: '控件', tab: true, component: async () => (await import('./controls.vue')).default },
     { path: '/pages/dev/second', title: '第二页', component: async () => second },
     { path: '/pages/dev/other', title: '其他', tab: true, component: async () => second },
+    { path: '/pages/dev/forms', title: '表单', component: async () => (await import('./controls-forms.vue')).default },
   ],
   tabBar: {
     color: '#9F9CA5',
