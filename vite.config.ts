@@ -3,11 +3,12 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { loadSettings } from './scripts/settings.ts'
 import { rpxPostcss } from './scripts/rpx-postcss.ts'
+import { staticDir } from './scripts/static-dir.ts'
 
 export default defineConfig(({ mode }) => {
   const settings = loadSettings(mode)
   return {
-    plugins: [vue()],
+    plugins: [vue(), staticDir(fileURLToPath(new URL('./src/static', import.meta.url)))],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __VESTRANY_SETTINGS__: JSON.stringify(settings) },
     css: { postcss: { plugins: [rpxPostcss()] } },
