@@ -16,8 +16,8 @@ interface OpenPage {
 interface Live {
   __vestrany: {
     context: { store: { setState(change: { type: string; item: unknown }): void } }
-    getCurrentPages(): OpenPage[]
   }
+  __vestranyPlatform: { nav: { getCurrentPages(): OpenPage[] } }
   __vestranySimulated: {
     meeting: {
       logins: Array<{ server: string; userID: string; nickName: string; withCredentials: boolean }>
@@ -27,8 +27,8 @@ interface Live {
   }
 }
 
-const live = <T>(page: Page, read: (w: Live) => T): Promise<T> =>
-  page.evaluate(read as never) as Promise<T>
+/** Runs `read` in the page with its window; `read` must not close over test variables. */
+const live = <T>(page: Page, read: (w: Live) => T): Promise<T> => page.evaluate(`(${read.toString()})(window)`)
 
 async function appReady(page: Page): Promise<void> {
   await page.waitForFunction(() => Boolean((window as unknown as Partial<Live>).__vestrany))
@@ -51,7 +51,7 @@ async function signedInLaunch(): Promise<Page> {
 
 async function topPage(page: Page): Promise<OpenPage | undefined> {
   return page.evaluate(() => {
-    const pages = (window as unknown as Live).__vestrany.getCurrentPages()
+    const pages = (window as unknown as Live).__vestranyPlatform.nav.getCurrentPages()
     const top = pages[pages.length - 1]
     return top && { route: top.route, options: { ...top.options } }
   })
