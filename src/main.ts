@@ -1,28 +1,26 @@
 import '@/platform/simulated'
-import { startPlatform } from '@/platform'
+import { getCurrentPages } from '@/platform'
 import { createContext, provideContext } from '@/context'
 import { defineApp } from '@/App'
 import { appPlugin } from '@/common/appPlugin'
-import { routes, tabBar } from '@/config/pages'
-import { installSharedOperations } from '@/shared-operations'
-import { registerSharedComponents } from '@/components/register'
+import { createAdvertFetch } from '@/common/advert'
+import { createBannerService } from '@/common/banner'
+import { startWebView } from '@/app-entry'
 
 const context = createContext()
-const app = defineApp({ context, appPlugin })
+const advert = createAdvertFetch({ store: context.store, banner: createBannerService(context.requests) })
+const app = defineApp({ context, appPlugin, startAdvertFetch: advert.start })
 
 if (import.meta.env.MODE !== 'production') {
   // Tests and the benchmark look at the live context.
-  ;(window as unknown as { __vestrany: unknown }).__vestrany = { context, app }
+  ;(window as unknown as { __vestrany: unknown }).__vestrany = { context, app, getCurrentPages }
 }
 
-void startPlatform({
-  routes,
-  tabBar,
+void startWebView({
+  context,
   app,
   mount: '#app',
   setupVueApp(vueApp) {
     provideContext(vueApp, context)
-    installSharedOperations(vueApp, context)
-    registerSharedComponents(vueApp)
   },
 })

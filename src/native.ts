@@ -1,8 +1,9 @@
 import '@/platform/simulated'
 import { startNativePage } from '@/platform'
 import { createContext, provideContext } from '@/context'
+import { networkTimeout } from '@/config/app-config'
 import { routes } from '@/config/pages'
-import { installSharedOperations } from '@/shared-operations'
+import { setupPages } from '@/app-entry'
 
 // A natively rendered page: this frame is a script context of its own, with
 // its own store (restored from storage now) and its own request layer.
@@ -14,8 +15,9 @@ if (import.meta.env.MODE !== 'production') {
 
 void startNativePage({
   routes,
+  networkTimeout,
   setupVueApp(vueApp) {
     provideContext(vueApp, context)
-    installSharedOperations(vueApp, context)
+    setupPages(vueApp, { context, webView: false })
   },
 })

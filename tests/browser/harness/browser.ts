@@ -24,8 +24,22 @@ export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: CHROMIUM_ARGS })
 }
 
-export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: PHONE_VIEWPORT, hasTouch: true })
+/** Storage entry of an accepted Android privacy prompt (version 1). */
+const PRIVACY_ACCEPTED = ['__vestrany.privacyAccepted', JSON.stringify({ data: 1 })] as const
+
+/** A phone-sized context; the privacy prompt counts as accepted unless a test asks to see it. */
+export async function newPhoneContext(browser: Browser, { privacyAccepted = true } = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, hasTouch: true })
+  if (privacyAccepted) {
+    await context.addInitScript(([key, value]) => {
+      try {
+        localStorage.setItem(key, value)
+      } catch {
+        // a document without storage (about:blank)
+      }
+    }, PRIVACY_ACCEPTED)
+  }
+  return context
 }
 
 export interface Phone {

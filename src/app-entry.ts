@@ -1,0 +1,112 @@
+import type { App as VueApp } from 'vue'
+import {
+  addNavigationHooks,
+  appEvents,
+  getPlatform,
+  showToast as platformToast,
+  startPlatform,
+  type AppDefinition,
+  type PlatformHandle,
+} from '@/platform'
+import type { AppContext } from '@/context'
+import { debounce, hideLoading, showLoading, showToast } from '@/common/util'
+import { createCustomEvent, type CustomEventBus } from '@/common/custom-event'
+import { registerSharedComponents } from '@/components/register'
+import { networkTimeout } from '@/config/app-config'
+import { routes, tabBar } from '@/config/pages'
+import { askPrivacyConsent, showEndedScreen } from '@/config/privacy-prompt'
+import { filters, installDateFormat } from '@/filters'
+import { installRouter } from '@/router'
+import { settings } from '@/settings'
+
+/** A mainland mobile number. */
+const MOBILE_NUMBER = /^1[3-9]\d{9}$/
+
+/** What the control kit gives every page beside its controls: a mobile-number test and a toast. */
+export const controlKit = Object.freeze({
+  test: Object.freeze({ mobile: (value: unknown) => MOBILE_NUMBER.test(String(value ?? '')) }),
+  toast(title: unknown, duration = 1500) {
+    Promise.resolve(platformToast({ title: String(title ?? ''), icon: 'none', duration })).catch(() => {})
+  },
+})
+
+/**
+ * The operations every page finds as `this.$name`, in the order they are
+ * installed. The request wrapper `http3` posts to whatever host it is given
+ * with the relative's token, so it is not offered to pages.
+ */
+export function sharedOperations(context: AppContext, event: CustomEventBus): Record<string, unknown> {
+  const { requests, store } = context
+  return {
+    $http: requests.http,
+    $http1: requests.http1,
+    $httpzf: requests.httpzf,
+    $http2: requests.http2,
+    $http4: requests.http4,
+    $http5: requests.http5,
+    $http6: requests.http6,
+    $httpbd: requests.httpbd,
+    $phttp: requests.phttp,
+    $httpJk: requests.httpJk,
+    $httpYZ: requests.httpYZ,
+    $showToast: showToast,
+    $showLoading: showLoading,
+    $hideLoading: hideLoading,
+    $store: store,
+    $event: event,
+    $ajax: requests.ajax,
+    $toast: (text: unknown) => showToast(String(text ?? '')),
+    $debounce: debounce,
+  }
+}
+
+export interface SetupOptions {
+  context: AppContext
+  /** The web view also hooks the router and registers the shared controls; a native page does not. */
+  webView: boolean
+}
+
+/** Equips a Vue app (the web view's or a native page's) the way every page expects. */
+export function setupPages(vueApp: VueApp, { context, webView }: SetupOptions): void {
+  const props = vueApp.config.globalProperties as Record<string, unknown>
+  props.$u = controlKit
+  const event = createCustomEvent()
+  installDateFormat()
+  // the web view's router announces every page change; a native frame's would announce them twice
+  if (webView) installRouter({ addNavigationHooks, appEvents })
+  Object.assign(props, sharedOperations(context, event))
+  if (webView) registerSharedComponents(vueApp)
+  props.$filters = filters
+}
+
+export interface StartWebViewOptions {
+  context: AppContext
+  app: AppDefinition
+  mount: string
+  /** Runs first on the Vue app (e.g. to provide the context). */
+  setupVueApp?(vueApp: VueApp): void
+}
+
+/**
+ * The web view's start: the privacy prompt on Android before first use, then
+ * the page framework with the route table, the tab bar and the time-outs.
+ * Resolves null when the relative refused the prompt and the app ended.
+ */
+export async function startWebView(options: StartWebViewOptions): Promise<PlatformHandle | null> {
+  const consent = await askPrivacyConsent({ platform: getPlatform, links: settings.privacy, host: document.body })
+  if (!consent) {
+    showEndedScreen(document.body)
+    return null
+  }
+  return startPlatform({
+    routes,
+    tabBar,
+    app: options.app,
+    mount: options.mount,
+    networkTimeout,
+    setupVueApp(vueApp) {
+      options.setupVueApp?.(vueApp)
+      setupPages(vueApp, { context: options.context, webView: true })
+    },
+  })
+}
