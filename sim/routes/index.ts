@@ -3,6 +3,7 @@
  * own (a list of `SimRoute`) and is added here.
  */
 import type { SimRoute } from '../types'
+import { bannerRoutes } from './banner'
 import { dataRoutes } from './data'
 import { userRoutes } from './user'
 import { myRoutes } from './my'
@@ -10,4 +11,4 @@ import { protocolRoutes } from './protocol'
 import { meetingRoutes } from './meeting'
 import { walletRoutes } from './wallet'
 
-export const routes: SimRoute[] = [...dataRoutes, ...userRoutes, ...meetingRoutes, ...walletRoutes, ...myRoutes, ...protocolRoutes]
+export const routes: SimRoute[] = [...bannerRoutes, ...dataRoutes, ...userRoutes, ...meetingRoutes, ...walletRoutes, ...myRoutes, ...protocolRoutes]
