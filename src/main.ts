@@ -5,11 +5,27 @@ import { defineApp } from '@/App'
 import { appPlugin } from '@/common/appPlugin'
 import { createAdvertFetch } from '@/common/advert'
 import { createBannerService } from '@/common/banner'
+import { createMeetingLogin } from '@/common/meeting-login'
+import { createPushRouting } from '@/common/push-routing'
+import { routes } from '@/config/pages'
 import { startWebView } from '@/app-entry'
 
 const context = createContext()
 const advert = createAdvertFetch({ store: context.store, banner: createBannerService(context.requests) })
-const app = defineApp({ context, appPlugin, startAdvertFetch: advert.start })
+const meeting = createMeetingLogin({ store: context.store, requests: context.requests })
+const push = createPushRouting({
+  store: context.store,
+  requests: context.requests,
+  appPlugin,
+  isKnownRoute: (path) => routes.some((route) => route.path === path),
+})
+const app = defineApp({
+  context,
+  appPlugin,
+  meeting,
+  startPushRouting: push.start,
+  startAdvertFetch: advert.start,
+})
 
 if (import.meta.env.MODE !== 'production') {
   // Tests and the benchmark look at the live context.
