@@ -62,7 +62,7 @@ export function sharedOperations(context: AppContext, event: CustomEventBus): Re
 
 export interface SetupOptions {
   context: AppContext
-  /** The web view also hooks the router and registers the shared controls; a native page does not. */
+  /** The web view also hooks the router; a native page's changes are the web view's own. */
   webView: boolean
 }
 
@@ -75,7 +75,7 @@ export function setupPages(vueApp: VueApp, { context, webView }: SetupOptions): 
   // the web view's router announces every page change; a native frame's would announce them twice
   if (webView) installRouter({ addNavigationHooks, appEvents })
   Object.assign(props, sharedOperations(context, event))
-  if (webView) registerSharedComponents(vueApp)
+  registerSharedComponents(vueApp)
   props.$filters = filters
 }
 

@@ -70,6 +70,7 @@ describe('shared operations of every page', () => {
     busOne.notify('ping', 1)
     expect(heard).toEqual([1])
     expect(typeof new Date().format).toBe('function')
+    for (const name of ['uni-nav-bar', 'Navigation-Bar', 'personal-bar', 'popupAlter']) expect(apps[0].component(name), name).toBeDefined()
     apps.forEach((app) => app.unmount())
   })
 
