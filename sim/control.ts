@@ -12,6 +12,8 @@ export interface SimControls {
   clearFaults(): void
   faults(): FaultRule[]
   reset(): void
+  /** SMS codes sent and not yet used: phone, business and code. */
+  smsCodes(): unknown[]
 }
 
 export function registerControl(app: FastifyInstance, controls: SimControls): void {
@@ -38,6 +40,7 @@ export function registerControl(app: FastifyInstance, controls: SimControls): vo
     controls.clearFaults()
     reply.code(204).send()
   })
+  app.get(CONTROL_PREFIX + 'sms-codes', async () => controls.smsCodes())
   app.post(CONTROL_PREFIX + 'reset', async (_request, reply) => {
     controls.reset()
     reply.code(204).send()

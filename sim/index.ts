@@ -77,6 +77,7 @@ export async function startSim(options: StartSimOptions = {}): Promise<Sim> {
     addFault: (rule: FaultRule) => faults.add(rule),
     clearFaults: () => faults.clear(),
     faults: () => faults.list(),
+    smsCodes: () => state.smsCodes.map(({ phone, business, code }) => ({ phone, business, code })),
     reset: () => {
       resetState(state)
       log.clear()

@@ -10,5 +10,7 @@ import { myRoutes } from './my'
 import { protocolRoutes } from './protocol'
 import { meetingRoutes } from './meeting'
 import { walletRoutes } from './wallet'
+import { loginRoutes } from './login'
+import { accountRoutes } from './account'
 
-export const routes: SimRoute[] = [...bannerRoutes, ...dataRoutes, ...userRoutes, ...meetingRoutes, ...walletRoutes, ...myRoutes, ...protocolRoutes]
+export const routes: SimRoute[] = [...bannerRoutes, ...dataRoutes, ...userRoutes, ...meetingRoutes, ...walletRoutes, ...myRoutes, ...protocolRoutes, ...loginRoutes, ...accountRoutes]

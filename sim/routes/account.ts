@@ -1,0 +1,92 @@
+/** The signed-in relative's password (set by SMS code, changed against the old one) and the log-off application. */
+import { hashPassword, verifyPassword } from '../passwords'
+import { fail, forbidden, ok } from '../replies'
+import { revokeTokens, useSmsCode, type Relative } from '../state'
+import { signedIn, type RouteContext, type SimRoute } from '../types'
+import { isRecord, meetsPasswordRule, text, WRONG_CODE } from './login'
+import { FS_CALL } from './paths'
+
+/** Relatives with a log-off application under review; a sim reset makes new relative records, so this empties too. */
+const underReview = new WeakSet<Relative>()
+
+/** The explanation of service-explanation type "1", the log-off notes. */
+export const LOGOFF_EXPLANATION = {
+  title: '注销须知',
+  content:
+    '<p>注销账号后，您将无法再使用该账号登录Vestrany，账号下的孩子、亲属绑定、通话记录和留言等数据将被永久删除且无法恢复。</p>' +
+    '<p>提交申请后，工作人员将在10个工作日内完成审核并给您答复。</p>',
+}
+
+function setPassword(ctx: RouteContext, relative: Relative, password: string): void {
+  relative.passwordHash = hashPassword(password)
+  // The app signs out after a new password; earlier sessions end with it.
+  revokeTokens(ctx.state, relative.id)
+}
+
+export const accountRoutes: SimRoute[] = [
+  {
+    port: 'school',
+    method: 'POST',
+    path: FS_CALL + '/settingPwd',
+    auth: 'token',
+    handle(ctx) {
+      const relative = signedIn(ctx)
+      if (!isRecord(ctx.body)) return fail('参数错误', 400)
+      const phone = text(ctx.body.phone)
+      const password = text(ctx.body.password)
+      if (phone !== relative.phone) return forbidden('手机号与当前账号不一致')
+      if (!meetsPasswordRule(password)) return fail('密码格式不符合要求', 400)
+      if (!useSmsCode(ctx.state, phone, 'USER_SET_PASSWORD', text(ctx.body.verifyCode))) return fail(WRONG_CODE, 400)
+      setPassword(ctx, relative, password)
+      return ok(true, '密码设置成功')
+    },
+  },
+  {
+    port: 'school',
+    method: 'POST',
+    path: FS_CALL + '/modPwd',
+    auth: 'token',
+    handle(ctx) {
+      const relative = signedIn(ctx)
+      if (!isRecord(ctx.body)) return fail('参数错误', 400)
+      const oldPwd = text(ctx.body.oldPwd)
+      const newPwd = text(ctx.body.newPwd)
+      if (!verifyPassword(oldPwd, relative.passwordHash)) return fail('旧密码错误', 400)
+      if (!meetsPasswordRule(newPwd)) return fail('密码格式不符合要求', 400)
+      if (newPwd === oldPwd) return fail('新旧密码一致', 400)
+      setPassword(ctx, relative, newPwd)
+      return ok(true, '密码修改成功')
+    },
+  },
+  {
+    port: 'school',
+    method: 'POST',
+    path: FS_CALL + '/accountCancel/selectStatus',
+    auth: 'token',
+    handle(ctx) {
+      return ok(underReview.has(signedIn(ctx)) ? 'W' : '')
+    },
+  },
+  {
+    port: 'school',
+    method: 'GET',
+    path: FS_CALL + '/serviceExplain/selectByType',
+    auth: 'token',
+    handle(ctx) {
+      if (ctx.query.type !== '1') return fail('说明不存在', 404)
+      return ok(LOGOFF_EXPLANATION)
+    },
+  },
+  {
+    port: 'school',
+    method: 'POST',
+    path: FS_CALL + '/accountCancel/apply',
+    auth: 'token',
+    handle(ctx) {
+      const relative = signedIn(ctx)
+      if (underReview.has(relative)) return fail('您的注销申请正在审核中', 400)
+      underReview.add(relative)
+      return ok(true, '申请已提交')
+    },
+  },
+]
