@@ -100,6 +100,7 @@ function fromEnvironment(env: NodeJS.ProcessEnv): Settings {
     updateHosts: env.VESTRANY_UPDATE_HOSTS ? env.VESTRANY_UPDATE_HOSTS.split(',') : [],
     platform: env.VESTRANY_PLATFORM === 'ios' ? 'ios' : 'android',
     appVersion: env.VESTRANY_APP_VERSION || '1.0.0',
+    filingNumber: env.VESTRANY_FILING_NUMBER || '',
   }
   validate(settings)
   return settings

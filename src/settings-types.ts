@@ -35,4 +35,6 @@ export interface Settings {
   platform: 'android' | 'ios'
   /** Running app version. */
   appVersion: string
+  /** The operator's website filing number, shown under the log-in form; none in development and test builds. */
+  filingNumber?: string
 }
