@@ -43,6 +43,19 @@ function serve(root: string, port: number): Promise<Server> {
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)))
 }
 
+/** A cold-start context in which the first-use privacy prompt was already accepted. */
+async function coldContext(browser: Browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  await context.addInitScript(() => {
+    try {
+      localStorage.setItem('__vestrany.privacyAccepted', JSON.stringify({ data: 1 }))
+    } catch {
+      // a document without storage
+    }
+  })
+  return context
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b)
   return sorted[Math.floor(sorted.length / 2)]
@@ -51,7 +64,7 @@ function median(values: number[]): number {
 async function readyTimes(browser: Browser, url: string): Promise<number[]> {
   const times: number[] = []
   for (let i = 0; i < COLD_STARTS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+    const context = await coldContext(browser)
     const page = await context.newPage()
     await page.goto(url)
     await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, READY_MARK)
@@ -62,7 +75,7 @@ async function readyTimes(browser: Browser, url: string): Promise<number[]> {
 }
 
 async function firstPageAssets(browser: Browser, url: string): Promise<{ js: number; css: number }> {
-  const context = await browser.newContext()
+  const context = await coldContext(browser)
   const page = await context.newPage()
   const sizes = { js: 0, css: 0 }
   page.on('response', async (response) => {
@@ -80,7 +93,7 @@ async function firstPageAssets(browser: Browser, url: string): Promise<{ js: num
 }
 
 async function storeOperationMs(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext()
+  const context = await coldContext(browser)
   const page = await context.newPage()
   await page.goto(url)
   await page.waitForFunction(() => Boolean((window as unknown as { __vestrany?: unknown }).__vestrany))
