@@ -1,13 +1,13 @@
-import type { App } from 'vue'
-import UniNavBar from './uni-nav-bar/uni-nav-bar.vue'
-import NavigationBar from './navigation-bar/Navigation-Bar.vue'
-import PersonalBar from './personal-bar/personal-bar.vue'
-import PopupAlter from './popup-alter/popup-alter.vue'
+import { defineAsyncComponent, type App } from 'vue'
 
-/** The controls every page may use without registering them: the bars and the alert dialog. */
+/**
+ * The controls every page may use without registering them: the bars and
+ * the alert dialog. They load with the first page that draws them, so the
+ * entry page does not carry them.
+ */
 export function registerSharedComponents(app: App): void {
-  app.component('uni-nav-bar', UniNavBar)
-  app.component('Navigation-Bar', NavigationBar)
-  app.component('personal-bar', PersonalBar)
-  app.component('popupAlter', PopupAlter)
+  app.component('uni-nav-bar', defineAsyncComponent(() => import('./uni-nav-bar/uni-nav-bar.vue')))
+  app.component('Navigation-Bar', defineAsyncComponent(() => import('./navigation-bar/Navigation-Bar.vue')))
+  app.component('personal-bar', defineAsyncComponent(() => import('./personal-bar/personal-bar.vue')))
+  app.component('popupAlter', defineAsyncComponent(() => import('./popup-alter/popup-alter.vue')))
 }

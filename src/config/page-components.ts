@@ -1,10 +1,15 @@
 import type { Component } from 'vue'
+import EntryPage from '@/pages/index/splash.vue'
 
 type PageLoader = () => Promise<Component | { default: Component }>
 
 // Every page file under src/pages, loaded when first opened. A route whose
 // file is not written yet opens the placeholder, which shows its title.
-const pageFiles = import.meta.glob<Component | { default: Component }>('/src/pages/**/*.vue')
+// The entry page ships with the app's first script, so the first screen needs no second round trip.
+const pageFiles: Record<string, PageLoader> = {
+  ...import.meta.glob<Component | { default: Component }>(['/src/pages/**/*.vue', '!/src/pages/index/splash.vue']),
+  '/src/pages/index/splash.vue': () => Promise.resolve({ default: EntryPage }),
+}
 const placeholder: PageLoader = () => import('@/pages/placeholder.vue')
 
 /** "/pages/a/b" → "/src/pages/a/b.vue" */
