@@ -1,0 +1,51 @@
+import { uploadFile } from '@/platform'
+import { mainCatalogue } from '@/common/catalogues'
+import type { Settings } from '@/settings-types'
+
+export const HEAD_PHOTO_TYPE = 'app/user/head'
+
+/** The photo upload address: the token wrapper's host and port. */
+export function uploadAddress(settings: Pick<Settings, 'scheme' | 'host' | 'ports'>): string {
+  return `${settings.scheme}${settings.host}:${settings.ports.school}${mainCatalogue.reqUploadFileOfTradition}`
+}
+
+/** The new photo's absolute address from the upload reply, or '' when it has none. */
+export function uploadedAddress(data: unknown): string {
+  let reply: any = data
+  if (typeof data === 'string') {
+    try {
+      reply = JSON.parse(data)
+    } catch {
+      return ''
+    }
+  }
+  const address = reply?.result?.rows?.[0]?.result?.absolutePath
+  return typeof address === 'string' && /^https?:\/\//i.test(address) ? address : ''
+}
+
+/** Uploads the cut avatar; resolves with its address, rejects with the reply (or the platform's error). */
+export async function uploadHeadPhoto(
+  filePath: string,
+  token: unknown,
+  settings: Pick<Settings, 'scheme' | 'host' | 'ports'>,
+  upload: typeof uploadFile = uploadFile,
+): Promise<string> {
+  const result = await upload({
+    url: uploadAddress(settings),
+    filePath,
+    name: 'file',
+    formData: { type: HEAD_PHOTO_TYPE },
+    header: { SYS_SIGN: 'APP', authorization: String(token ?? '') },
+  })
+  const address = result.statusCode >= 200 && result.statusCode < 300 ? uploadedAddress(result.data) : ''
+  if (!address) {
+    let reply: unknown
+    try {
+      reply = JSON.parse(result.data)
+    } catch {
+      reply = undefined
+    }
+    throw reply ?? {}
+  }
+  return address
+}

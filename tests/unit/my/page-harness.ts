@@ -1,0 +1,76 @@
+import { defineComponent, h, type Component } from 'vue'
+import { vi } from 'vitest'
+import { startPlatform, type PlatformHandle } from '@/platform/start-platform'
+import { navigateTo } from '@/platform'
+import { createStore, type Store } from '@/store'
+import { createProtocolRequest } from '@/request/protocol'
+import { provideContext, type AppContext } from '@/context'
+import type { RequestLayer } from '@/request'
+
+/** A page that only says which route it is, for the places the pages lead to. */
+const stand = (name: string) => defineComponent({ name: `Stand-${name}`, render: () => h('div', { class: 'stand' }, name) })
+
+export interface TestContext extends AppContext {
+  http5: ReturnType<typeof vi.fn>
+  http2: ReturnType<typeof vi.fn>
+}
+
+/** A store over memory storage, and a request layer whose two wrappers are test doubles. */
+export function testContext(): TestContext {
+  const memory = new Map<string, unknown>()
+  const http5 = vi.fn(() => Promise.resolve({ status: 1 }))
+  const http2 = vi.fn(() => Promise.resolve({ status: 1, result: [] }))
+  const requests = { http5, http2 } as unknown as RequestLayer
+  const store: Store = createStore({
+    storage: { getStorageSync: (k) => memory.get(k) ?? '', setStorageSync: (k, v) => void memory.set(k, v) },
+    secret: '0123456789abcdef',
+    callInNumber: '',
+    http5: () => requests.http5,
+  })
+  return { store, requests, protocol: createProtocolRequest(requests), http5, http2 }
+}
+
+let handle: PlatformHandle | undefined
+
+/**
+ * Starts the page framework with the pages under test (and stand-ins for
+ * the log-in page and the pages in `leadsTo`), and opens `url`.
+ */
+export async function openPage(
+  pages: Record<string, Component>,
+  url: string,
+  context: AppContext,
+  leadsTo: string[] = [],
+): Promise<PlatformHandle> {
+  handle?.destroy()
+  const mount = document.createElement('div')
+  document.body.appendChild(mount)
+  const routes = [
+    { path: '/pages/test/entry', component: async () => ({ default: stand('entry') }) },
+    ...Object.entries(pages).map(([path, component]) => ({ path, title: path, component: async () => ({ default: component }) })),
+    ...['/pages/login/login', ...leadsTo]
+      .filter((path) => !(path in pages))
+      .map((path) => ({ path, component: async () => ({ default: stand(path) }) })),
+  ]
+  handle = await startPlatform({
+    routes,
+    tabBar: { color: '', selectedColor: '', backgroundColor: '', borderColor: '', list: [] },
+    app: { globalData: {} },
+    mount,
+    setupVueApp: (app) => provideContext(app, context),
+  })
+  await navigateTo({ url })
+  return handle
+}
+
+export function closePages(): void {
+  handle?.destroy()
+  handle = undefined
+  document.body.innerHTML = ''
+}
+
+/** The top page's element. */
+export function topPage(): HTMLElement {
+  const shown = [...document.querySelectorAll<HTMLElement>('.vs-page')].filter((el) => el.style.display !== 'none')
+  return shown[shown.length - 1]
+}

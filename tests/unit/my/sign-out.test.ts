@@ -1,0 +1,78 @@
+import { describe, expect, it, vi } from 'vitest'
+import { signOut, type SignOutSteps } from '@/pages/mySet/components/sign-out'
+import { testContext } from './page-harness'
+
+function steps(overrides: Partial<SignOutSteps> = {}) {
+  const ctx = testContext()
+  ctx.store.setState({ type: 'familyinfo', item: { id: 'u1', token: 'old-token', phone: '138' } })
+  ctx.store.setState({ type: 'fontSize', item: 36 })
+  const order: string[] = []
+  const tokens: unknown[] = []
+  const meeting = { logout: vi.fn(() => void order.push('meeting.logout')) }
+  const all: SignOutSteps = {
+    wait: async (ms) => void order.push(`wait ${ms}`),
+    reLaunch: async ({ url }) => void order.push(`reLaunch ${url}`),
+    sendLogOut: () => {
+      order.push('logOut')
+      tokens.push(ctx.store.state.familyinfo.token)
+      return Promise.resolve({ status: 1 })
+    },
+    resetState: () => {
+      order.push('resetState')
+      ctx.store.resetState()
+    },
+    meetingModule: () => meeting,
+    toast: (text) => void order.push(`toast ${text}`),
+    ...overrides,
+  }
+  return { ctx, order, tokens, meeting, all }
+}
+
+describe('sign-out', () => {
+  it('relaunches the password log-in first, then logs out with the old token, resets and signs the meeting out', async () => {
+    const { ctx, order, tokens, all } = steps()
+    await expect(signOut(all)).resolves.toBe(true)
+    await Promise.resolve()
+    expect(order).toEqual([
+      'wait 100',
+      'reLaunch /pages/login/login?type=pwd',
+      'logOut',
+      'resetState',
+      'meeting.logout',
+      'toast 退出成功',
+    ])
+    expect(tokens).toEqual(['old-token'])
+    expect(ctx.store.state.familyinfo).toEqual({})
+    expect(ctx.store.state.fontSize).toBe(28)
+    expect(ctx.store.state.kxlogin).toBe('no')
+  })
+
+  it('changes nothing when the relaunch fails', async () => {
+    const { ctx, order, all } = steps({ reLaunch: () => Promise.reject({ errMsg: 'reLaunch:fail' }) })
+    await expect(signOut(all)).resolves.toBe(false)
+    expect(order).toEqual(['wait 100'])
+    expect(ctx.store.state.familyinfo.id).toBe('u1')
+  })
+
+  it.each([
+    ['offline', { errMsg: 'request:fail' }, '网络连接失败'],
+    ['refused', { status: 0, message: '登录已过期，请重新登录' }, '登录已过期，请重新登录'],
+  ])('signs out here even when the service log-out fails (%s), toasting after the success', async (_name, failure, text) => {
+    const { ctx, order, all } = steps({
+      sendLogOut: () => {
+        order.push('logOut')
+        return Promise.reject(failure)
+      },
+    })
+    await signOut(all)
+    await new Promise((resolve) => setTimeout(resolve))
+    expect(order.slice(-2)).toEqual(['toast 退出成功', `toast ${text}`])
+    expect(ctx.store.state.familyinfo).toEqual({})
+  })
+
+  it('works without a meeting module', async () => {
+    const { order, all } = steps({ meetingModule: () => undefined })
+    await signOut(all)
+    expect(order.at(-1)).toBe('toast 退出成功')
+  })
+})
