@@ -1,0 +1,33 @@
+/** How the account pages read the service's replies. */
+import type { FamilyInfo } from '@/store'
+import { isRecord, isSuccess } from '@/common/service-reply'
+
+export { isRecord, isSuccess }
+
+/** The reply's message for the user, or the fixed text when it has none. */
+export function replyMessage(reply: unknown, fallback: string): string {
+  const message = isRecord(reply) ? reply.message : undefined
+  return typeof message === 'string' && message !== '' ? message : fallback
+}
+
+/**
+ * A status of 0, false or nothing is a refusal, whatever else the reply says
+ * (the request layer lets such a reply through when its code is 200).
+ */
+export function statusRefused(reply: unknown): boolean {
+  if (!isRecord(reply)) return true
+  const { status } = reply
+  return status === undefined || status === null || status === '' || status === 0 || status === '0' || status === false
+}
+
+/** The password change's test: code 200, as a number or as text, and no refusing status. */
+export function isChangeSuccess(reply: unknown): boolean {
+  return isRecord(reply) && (reply.code === 200 || reply.code === '200') && !statusRefused(reply)
+}
+
+/** The signed-in relative of a successful log-in reply; undefined when the reply is not one. */
+export function signedInRelative(reply: unknown): FamilyInfo | undefined {
+  if (!isSuccess(reply)) return undefined
+  const result = (reply as Record<string, unknown>).result
+  return isRecord(result) ? (result as FamilyInfo) : undefined
+}

@@ -1,0 +1,10 @@
+import { reLaunch } from '@/platform'
+import type { Store } from '@/store'
+
+export const PASSWORD_LOGIN_URL = '/pages/login/login?type=pwd'
+
+/** After a new password: nobody signed in, then the password log-in with no earlier page left in the stack. */
+export function signOutToPasswordLogin(store: Pick<Store, 'resetState'>): Promise<void> {
+  store.resetState()
+  return reLaunch({ url: PASSWORD_LOGIN_URL }).catch(() => undefined)
+}

@@ -1,0 +1,88 @@
+/** The account calls of the log-in and password pages, through the token wrapper of one script context. */
+import type { RequestLayer } from '@/request'
+import { mainCatalogue } from '@/common/catalogues'
+
+const FORM = 'application/x-www-form-urlencoded'
+const SEND_SMS_CODE = 'harrowin-school-service/app/send-sms-code'
+const LOGIN_OF_SMS = 'harrowin-school-service/app/fsCall/loginOfSms'
+const LOGIN_OF_PWD = 'harrowin-school-service/app/fsCall/loginOfPwd'
+const FIND_PWD = '/harrowin-school-service/app/fsCall/findPwd'
+
+/** What every log-in sends about the device and the app. */
+export interface DeviceFields {
+  os: string
+  osVersion: string
+  srcSign: string
+  pushId: string
+}
+
+export function createAccountService(http5: RequestLayer['http5']) {
+  /** A code for a business that needs no signed-in relative; the number goes as a number. */
+  function sendOpenCode(phone: string, busCode: 'LOGIN' | 'FORGET_PASSWORD') {
+    return http5(
+      SEND_SMS_CODE,
+      { phone: Number(phone), busCode, template: '' },
+      { method: 'POST', header: { 'Content-Type': FORM, SYS_SIGN: 'APP' } },
+    )
+  }
+
+  return {
+    sendLoginCode: (phone: string) => sendOpenCode(phone, 'LOGIN'),
+    sendRecoveryCode: (phone: string) => sendOpenCode(phone, 'FORGET_PASSWORD'),
+
+    loginBySms(phone: string, verifyCode: string, device: DeviceFields) {
+      const body = {
+        phone,
+        os: device.os,
+        osVersion: device.osVersion,
+        verifyCode,
+        busCode: 'LOGIN',
+        checkAgreement: 'Y',
+        srcSign: device.srcSign,
+        pushId: device.pushId,
+      }
+      return http5(LOGIN_OF_SMS, body, { method: 'POST' })
+    },
+
+    loginByPassword(phone: string, password: string, device: DeviceFields) {
+      const body = {
+        phone,
+        password,
+        checkAgreement: 'Y',
+        os: device.os,
+        osVersion: device.osVersion,
+        srcSign: device.srcSign,
+        pushId: device.pushId,
+      }
+      return http5(LOGIN_OF_PWD, body, { method: 'POST' })
+    },
+
+    recoverPassword(phone: string, verifyCode: string, password: string) {
+      return http5(FIND_PWD, { phone, verifyCode, password }, { method: 'POST' })
+    },
+
+    /** The signed-in relative's own number, as text. */
+    sendSetPasswordCode(phone: string, token: unknown) {
+      return http5(
+        mainCatalogue.sendSmsCode,
+        { phone: String(phone), busCode: 'USER_SET_PASSWORD', template: '' },
+        { method: 'POST', header: { 'Content-Type': FORM, authorization: token } },
+      )
+    },
+
+    setPassword(phone: string, verifyCode: string, password: string, token: unknown) {
+      return http5(
+        mainCatalogue.settingPwd,
+        { phone, verifyCode, password },
+        { method: 'POST', header: { 'Content-Type': 'application/json', authorization: token, SYS_SIGN: 'APP' } },
+      )
+    },
+
+    /** The request layer adds the stored token. */
+    changePassword(oldPwd: string, newPwd: string) {
+      return http5(mainCatalogue.modPwd, { oldPwd, newPwd }, { method: 'POST' })
+    },
+  }
+}
+
+export type AccountService = ReturnType<typeof createAccountService>
