@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
 import { uploadFile } from '@/platform'
 import PersonalData from '@/pages/mySet/personal_data.vue'
+import Cropper from '@/pages/mySet/components/u-avatar-cropper.vue'
 import { closePages, openPage, testContext, topPage, type TestContext } from './page-harness'
 
 const toasts: string[] = []
@@ -174,5 +176,18 @@ describe('personal data: avatar', () => {
     expect(ctx.http5).not.toHaveBeenCalled()
     expect(toasts).toEqual(['文件过大'])
     expect(topPage().querySelector('.personal-data__uploading')).toBeNull()
+  })
+})
+
+describe('avatar cropper on its own', () => {
+  it('asks for an image first, and "取消" reports close with false', async () => {
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null)
+    const wrapper = mount(Cropper)
+    await wrapper.find('.avatar-cropper__confirm').trigger('click')
+    expect(toasts).toEqual(['请先选择图片再裁剪'])
+    expect(wrapper.emitted('uAvatarCropper')).toBeUndefined()
+    await wrapper.find('.avatar-cropper__cancel').trigger('click')
+    expect(wrapper.emitted('close')).toEqual([[false]])
+    wrapper.unmount()
   })
 })
