@@ -5,7 +5,9 @@ import { navigateTo } from '@/platform'
 import { createStore, type Store } from '@/store'
 import { createProtocolRequest } from '@/request/protocol'
 import { provideContext, type AppContext } from '@/context'
-import type { RequestLayer } from '@/request'
+import { createRequestLayer, type HttpRequest, type HttpResponse, type RequestLayer } from '@/request'
+import { settings } from '@/settings'
+import { strDec, strEnc } from '@/common/util'
 
 /** A page that only says which route it is, for the places the pages lead to. */
 const stand = (name: string) => defineComponent({ name: `Stand-${name}`, render: () => h('div', { class: 'stand' }, name) })
@@ -15,19 +17,39 @@ export interface TestContext extends AppContext {
   http2: ReturnType<typeof vi.fn>
 }
 
-/** A store over memory storage, and a request layer whose two wrappers are test doubles. */
-export function testContext(): TestContext {
+function memoryStore(layer: () => RequestLayer): Store {
   const memory = new Map<string, unknown>()
-  const http5 = vi.fn(() => Promise.resolve({ status: 1 }))
-  const http2 = vi.fn(() => Promise.resolve({ status: 1, result: [] }))
-  const requests = { http5, http2 } as unknown as RequestLayer
-  const store: Store = createStore({
+  return createStore({
     storage: { getStorageSync: (k) => memory.get(k) ?? '', setStorageSync: (k, v) => void memory.set(k, v) },
     secret: '0123456789abcdef',
     callInNumber: '',
-    http5: () => requests.http5,
+    http5: () => layer().http5,
   })
-  return { store, requests, protocol: createProtocolRequest(requests), http5, http2 }
+}
+
+/** A store over memory storage, and a request layer whose two wrappers are test doubles. */
+export function testContext(): TestContext {
+  const http5 = vi.fn(() => Promise.resolve({ status: 1 }))
+  const http2 = vi.fn(() => Promise.resolve({ status: 1, result: [] }))
+  const requests = { http5, http2 } as unknown as RequestLayer
+  return { store: memoryStore(() => requests), requests, protocol: createProtocolRequest(requests), http5, http2 }
+}
+
+/** The real request layer over a test double of the HTTP client, and a store over memory storage. */
+export function wireContext(http: (request: HttpRequest) => Promise<HttpResponse>): AppContext {
+  let requests: RequestLayer | undefined
+  const store = memoryStore(() => requests!)
+  requests = createRequestLayer({
+    settings,
+    http,
+    state: () => store.state,
+    deviceMark: () => '',
+    strEnc,
+    strDec,
+    showLoading: () => undefined,
+    hideLoading: () => undefined,
+  })
+  return { store, requests, protocol: createProtocolRequest(requests) }
 }
 
 let handle: PlatformHandle | undefined
