@@ -4,10 +4,11 @@
  * lock; a lock left by a process that is gone is taken over.
  */
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { projectRoot } from '../../../scripts/settings'
 
-const LOCK_DIR = join(projectRoot, '.local', 'browser-run.lock')
+// Machine-wide: two checkouts would fight over the same ports too.
+const LOCK_DIR = join(tmpdir(), 'vestrany-browser-run.lock')
 const OWNER_FILE = join(LOCK_DIR, 'pid')
 
 function ownerAlive(): boolean {
@@ -22,7 +23,6 @@ function ownerAlive(): boolean {
 }
 
 export async function acquireRunLock(timeoutMs = 15 * 60_000): Promise<() => void> {
-  mkdirSync(join(projectRoot, '.local'), { recursive: true })
   const started = Date.now()
   let announced = false
   for (;;) {
