@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { signOut, type SignOutSteps } from '@/pages/mySet/components/sign-out'
 import { testContext } from './page-harness'
 
@@ -8,34 +8,41 @@ function steps(overrides: Partial<SignOutSteps> = {}) {
   ctx.store.setState({ type: 'fontSize', item: 36 })
   const order: string[] = []
   const tokens: unknown[] = []
-  const meeting = { logout: vi.fn(() => void order.push('meeting.logout')) }
-  const all: SignOutSteps = {
-    wait: async (ms) => void order.push(`wait ${ms}`),
-    reLaunch: async ({ url }) => void order.push(`reLaunch ${url}`),
-    sendLogOut: () => {
-      order.push('logOut')
-      tokens.push(ctx.store.state.familyinfo.token)
-      return Promise.resolve({ status: 1 })
+  const store = {
+    get state() {
+      return ctx.store.state
     },
     resetState: () => {
       order.push('resetState')
       ctx.store.resetState()
     },
-    meetingModule: () => meeting,
+  }
+  const all: SignOutSteps = {
+    store,
+    wait: async (ms) => void order.push(`wait ${ms}`),
+    reLaunch: async ({ url }) => {
+      // What the log-in page finds when it shows.
+      order.push(`reLaunch ${url} token=${String(ctx.store.state.familyinfo.token)}`)
+    },
+    sendLogOut: (token) => {
+      order.push('logOut')
+      tokens.push(token)
+      return Promise.resolve({ status: 1 })
+    },
+    meetingModule: () => ({ logout: () => void order.push('meeting.logout') }),
     toast: (text) => void order.push(`toast ${text}`),
     ...overrides,
   }
-  return { ctx, order, tokens, meeting, all }
+  return { ctx, order, tokens, all }
 }
 
 describe('sign-out', () => {
   it('relaunches the password log-in first, then logs out with the old token, resets and signs the meeting out', async () => {
     const { ctx, order, tokens, all } = steps()
     await expect(signOut(all)).resolves.toBe(true)
-    await Promise.resolve()
     expect(order).toEqual([
       'wait 100',
-      'reLaunch /pages/login/login?type=pwd',
+      'reLaunch /pages/login/login?type=pwd token=undefined',
       'logOut',
       'resetState',
       'meeting.logout',
@@ -47,11 +54,12 @@ describe('sign-out', () => {
     expect(ctx.store.state.kxlogin).toBe('no')
   })
 
-  it('changes nothing when the relaunch fails', async () => {
+  it('keeps the relative signed in when the relaunch fails', async () => {
     const { ctx, order, all } = steps({ reLaunch: () => Promise.reject({ errMsg: 'reLaunch:fail' }) })
     await expect(signOut(all)).resolves.toBe(false)
     expect(order).toEqual(['wait 100'])
-    expect(ctx.store.state.familyinfo.id).toBe('u1')
+    expect(ctx.store.state.familyinfo).toEqual({ id: 'u1', token: 'old-token', phone: '138' })
+    expect(ctx.store.state.fontSize).toBe(36)
   })
 
   it.each([
