@@ -1,0 +1,188 @@
+import type { Page } from 'playwright-core'
+import { describe, expect, inject, it } from 'vitest'
+import { DEMO_ACCOUNT } from '../../sim'
+import { cipherFor } from '../../sim/cipher'
+import { loadSettings } from '../../scripts/settings'
+import { noBannersFault } from '../../sim/routes/banner'
+import { addFault, simLog, usePhone } from './harness/browser'
+
+const phone = usePhone()
+const { strDec } = cipherFor(loadSettings('test'))
+const FS_CALL = '/harrowin-school-service/app/fsCall'
+const PROTOCOL_LIST = '/api/quz/protocol/list'
+
+interface Live {
+  __vestrany: { context: { store: { state: Record<string, any>; setState(change: { type: string; item: unknown }): void } } }
+  __vestranyPlatform: {
+    nav: {
+      navigateTo(o: { url: string }): Promise<void>
+      navigateBack(o?: { delta?: number }): Promise<void>
+      switchTab(o: { url: string }): Promise<void>
+      getCurrentPages(): Array<{ route: string; options: Record<string, string> }>
+    }
+  }
+  __vestranySimulated: { meeting: { isSignedIn(): boolean; calls: string[] } }
+}
+
+/** Runs `read` in the page with its window; `read` must not close over test variables. */
+const live = <T>(page: Page, read: (w: Live) => T): Promise<T> => page.evaluate(`(${read.toString()})(window)`)
+const familyinfo = (page: Page) => live(page, (w) => JSON.parse(JSON.stringify(w.__vestrany.context.store.state.familyinfo)))
+const topPage = (page: Page) =>
+  live(page, (w) => {
+    const pages = w.__vestranyPlatform.nav.getCurrentPages()
+    return { route: pages[pages.length - 1]?.route, options: { ...pages[pages.length - 1]?.options } }
+  })
+const go = (page: Page, url: string) => page.evaluate((target) => window.__vestranyPlatform!.nav.navigateTo({ url: target }), url)
+const shown = (page: Page, selector: string) => page.locator(`.vs-page:visible ${selector}`)
+const toast = (page: Page) => page.locator('.vs-toast__text').last()
+
+/** The app started with the demo relative signed in, on the "我的" tab. */
+async function signedInOnMyTab(): Promise<Page> {
+  const page = await phone.openApp()
+  await page.waitForFunction(() => Boolean((window as unknown as Partial<Live>).__vestrany))
+  await page.evaluate((account) => {
+    ;(window as unknown as Live).__vestrany.context.store.setState({
+      type: 'familyinfo',
+      item: { token: account.token, phone: account.phone, id: account.relativeId },
+    })
+  }, DEMO_ACCOUNT)
+  // No start-up advert: the app goes straight on to the contact-book tab.
+  await addFault(noBannersFault)
+  await page.reload()
+  await page.waitForFunction(() => Boolean((window as unknown as Partial<Live>).__vestrany))
+  await expect.poll(async () => (await topPage(page)).route, { timeout: 10_000 }).toBe('pages/child/child')
+  await page.evaluate(() => (window as unknown as Live).__vestranyPlatform.nav.switchTab({ url: '/pages/my/my' }))
+  await expect.poll(async () => (await topPage(page)).route).toBe('pages/my/my')
+  return page
+}
+
+/** A small PNG made in the page, as a photo from the album. */
+async function photoFile(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 600
+    canvas.height = 400
+    const ctx = canvas.getContext('2d')!
+    ctx.fillStyle = '#e33'
+    ctx.fillRect(0, 0, 600, 400)
+    ctx.fillStyle = '#33e'
+    ctx.fillRect(200, 100, 200, 200)
+    return canvas.toDataURL('image/png').split(',')[1]
+  })
+  return Buffer.from(base64, 'base64')
+}
+
+describe('profile', () => {
+  it('a new nickname is saved on the service and shows on the "我的" tab', async () => {
+    const page = await signedInOnMyTab()
+    await expect(shown(page, '.my__name').textContent()).resolves.toBe('')
+    await shown(page, '.my__card').click()
+    await expect.poll(async () => (await topPage(page)).route).toBe('pages/mySet/personal_data')
+    await shown(page, '.arrow-row').filter({ hasText: '昵称' }).click()
+    const input = shown(page, '.personal-data__input[type="text"]')
+    await input.fill('新的昵称')
+    await shown(page, '.my-dialog-popup__button').filter({ hasText: '确定' }).first().click()
+    await expect.poll(() => toast(page).textContent()).toBe('修改成功')
+
+    const [save] = await simLog({ path: FS_CALL + '/myinfo', preflight: false })
+    expect(save.body.parsed).toEqual({ id: DEMO_ACCOUNT.token, nickName: '新的昵称' })
+    await page.evaluate(() => (window as unknown as Live).__vestranyPlatform.nav.navigateBack())
+    await expect.poll(() => shown(page, '.my__name').textContent()).toBe('新的昵称')
+  })
+
+  it('a cropped avatar is uploaded as "file", saved, and becomes the new headPhoto', async () => {
+    const page = await signedInOnMyTab()
+    await go(page, '/pages/mySet/personal_data')
+    await shown(page, '.arrow-row').filter({ hasText: '头像' }).click()
+    const chooser = page.waitForEvent('filechooser')
+    await shown(page, '.personal-data__choice').filter({ hasText: '去相册选择' }).click()
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: await photoFile(page) })
+    await page.locator('.avatar-cropper__area').waitFor()
+    // The picture is drawn under the cut once it has loaded.
+    await page.waitForFunction(() => {
+      const area = document.querySelector<HTMLCanvasElement>('.avatar-cropper__area')!
+      const [r] = area.getContext('2d')!.getImageData(area.width / 2, area.height / 2, 1, 1).data
+      return r > 0
+    })
+    await page.locator('.avatar-cropper__confirm').click()
+
+    await expect.poll(async () => (await familyinfo(page)).headPhoto ?? '').toMatch(/\/harrowin-school-service\/file\/photo\?id=/)
+    const [upload] = await simLog({ path: '/harrowin-school-service/file/uploadFileOfTradition', preflight: false })
+    expect(upload.headers).toMatchObject({ sys_sign: 'APP', authorization: DEMO_ACCOUNT.token })
+    expect(upload.body.parsed).toMatchObject({
+      fields: { type: 'app/user/head' },
+      files: [{ field: 'file', mimetype: 'image/png' }],
+    })
+    const { headPhoto } = await familyinfo(page)
+    const [save] = await simLog({ path: FS_CALL + '/myinfo', preflight: false })
+    expect(save.body.parsed).toEqual({ id: DEMO_ACCOUNT.token, headPhoto })
+    // The cut is a square as wide as 2500rpx on this 390 px screen.
+    const size = await page.evaluate(async (address) => {
+      const bitmap = await createImageBitmap(await (await fetch(address)).blob())
+      return [bitmap.width, bitmap.height]
+    }, headPhoto)
+    expect(size).toEqual([1300, 1300])
+    await expect.poll(() => shown(page, '.personal-data__avatar').getAttribute('src')).toBe(headPhoto)
+  })
+})
+
+describe('text size and documents', () => {
+  it('a chosen size lays out the agreement at that size, its wide picture within the page', async () => {
+    const page = await signedInOnMyTab()
+    await go(page, '/pages/mySet/setting-font/setting-font')
+    await shown(page, '.setting-font__tick').nth(3).click()
+    await expect.poll(() => shown(page, '.setting-font__label.is-current').textContent()).toBe('超大')
+    await go(page, '/pages/login/agreement?id=100')
+    const documentText = shown(page, '.rich-text')
+    await expect.poll(() => documentText.textContent()).toContain('欢迎使用Vestrany')
+    const fontSize = await documentText.evaluate((el) => parseFloat(getComputedStyle(el).fontSize))
+    expect(fontSize).toBeCloseTo((36 * 390) / 750, 1)
+    const [pictureWidth, textWidth] = await documentText.evaluate((el) => [el.querySelector('img')!.getBoundingClientRect().width, el.getBoundingClientRect().width])
+    expect(pictureWidth).toBeLessThanOrEqual(textWidth)
+    expect(pictureWidth).toBeGreaterThan(0)
+  })
+
+  it('protocol requests reach the wallet port with PHONE and PASSWORD as each page gives them', async () => {
+    const page = await signedInOnMyTab()
+    await go(page, '/pages/mySet/jiaxiao_info/jiaxiao_info')
+    await expect.poll(() => shown(page, '.arrow-row').count()).toBe(5)
+    const about = await simLog({ port: 'wallet', path: PROTOCOL_LIST, preflight: false })
+    expect(about.map((e) => e.url)).toEqual([200, 201, 206, 210, 211].map((t) => `/api/quz/protocol/list?protocolType=${t}`))
+    for (const entry of about) {
+      expect(entry.headers).toMatchObject({ phone: '', password: '', sys_sign: 'APP', encrypt: 'head' })
+    }
+
+    await go(page, '/pages/login/agreement?id=101')
+    await expect.poll(() => shown(page, '.rich-text').textContent()).toContain('隐私政策')
+    const agreement = (await simLog({ port: 'wallet', path: PROTOCOL_LIST, preflight: false })).at(-1)!
+    expect(agreement.url).toBe('/api/quz/protocol/list?protocolType=101&')
+    expect(agreement.headers.phone).not.toBe(DEMO_ACCOUNT.relativeId)
+    expect(strDec(agreement.headers.phone)).toBe(DEMO_ACCOUNT.relativeId)
+    expect(agreement.headers).not.toHaveProperty('password')
+  })
+})
+
+describe('sign-out', () => {
+  it('lands on the password log-in with the store reset, the token revoked and the meeting module signed out', async () => {
+    const page = await signedInOnMyTab()
+    await expect.poll(() => live(page, (w) => w.__vestranySimulated.meeting.isSignedIn()), { timeout: 10_000 }).toBe(true)
+    await go(page, '/pages/mySet/mySet')
+    await shown(page, '.my-set__sign-out').click()
+
+    await expect.poll(() => topPage(page)).toEqual({ route: 'pages/login/login', options: { type: 'pwd' } })
+    await expect.poll(() => toast(page).textContent()).toBe('退出成功')
+    await expect.poll(() => live(page, (w) => w.__vestranyPlatform.nav.getCurrentPages().length)).toBe(1)
+    expect(await familyinfo(page)).toEqual({})
+    expect(await live(page, (w) => w.__vestrany.context.store.state.fontSize)).toBe(28)
+    await expect.poll(() => live(page, (w) => w.__vestranySimulated.meeting.isSignedIn())).toBe(false)
+    expect(await live(page, (w) => w.__vestranySimulated.meeting.calls.includes('logout'))).toBe(true)
+
+    const [logOut] = await simLog({ path: FS_CALL + '/logOut', preflight: false })
+    expect(logOut).toMatchObject({ method: 'POST', headers: { authorization: DEMO_ACCOUNT.token } })
+    expect(logOut.body.parsed).toEqual({})
+    const check = await fetch(`${inject('simUrls').school}${FS_CALL}/getMyInformation`, {
+      headers: { authorization: DEMO_ACCOUNT.token },
+    })
+    expect(await check.json()).toMatchObject({ status: 0, code: 401 })
+  })
+})
