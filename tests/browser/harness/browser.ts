@@ -4,6 +4,7 @@
  */
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest'
+import { findChromium } from '../../../scripts/chromium'
 import { BLANK_PAGE_PATH } from './provided'
 import { resetSim } from './sim'
 
@@ -21,7 +22,9 @@ const CHROMIUM_ARGS = [
 ]
 
 export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: CHROMIUM_ARGS })
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error('Chromium not found: install the "chromium" package or set CHROMIUM_PATH')
+  return chromium.launch({ executablePath, args: CHROMIUM_ARGS })
 }
 
 /** Storage entry of an accepted Android privacy prompt (version 1). */
