@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { nextTick, reactive } from 'vue'
+import { defineComponent, h, nextTick, reactive, shallowRef } from 'vue'
 import Popup from 'vant/es/popup'
 import MyDialogPopup from '@/components/my-dialog-popup/my-dialog-popup.vue'
 
@@ -90,5 +90,24 @@ describe('my-popup (dialog)', () => {
     await settle()
     expect(isOpen(w)).toBe(true)
     expect(w.find('.my-dialog-popup__title').text()).toBe('B')
+  })
+
+  it('a next question handed over by the button handler right after close opens with its own texts', async () => {
+    const firstChange = vi.fn()
+    const secondChange = vi.fn()
+    const first = reactive<Record<string, any>>({ show: true, title: 'A', handleChange: firstChange,
+      handleClickButton: (_os: unknown, close: () => void, index: number) => {
+        close()
+        if (index) current.value = reactive({ show: true, title: 'B', handleChange: secondChange })
+      } })
+    const current = shallowRef<Record<string, any>>(first)
+    const w = mount(defineComponent({ setup: () => () => h(MyDialogPopup, { os: current.value }) }))
+    await settle()
+    await w.findAll('button')[1]!.trigger('click')
+    await settle()
+    expect(w.findComponent(Popup).props('show')).toBe(true)
+    expect(w.find('.my-dialog-popup__title').text()).toBe('B')
+    expect(current.value.show).toBe(true)
+    expect([first.show, firstChange.mock.calls, secondChange.mock.calls]).toEqual([false, [[first, false]], []])
   })
 })
