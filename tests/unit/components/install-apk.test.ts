@@ -83,13 +83,15 @@ describe('install-apk', () => {
     expect(http5.mock.calls[1]![1]).toEqual({ currentVersion: '2.3.0', type: '1' })
   })
 
-  it('a failure reply toasts its message, else "更新失败", and skips newestCallback', async () => {
+  it('a failure toasts its msg, else "更新失败" (a reply\'s message too), and skips newestCallback', async () => {
     const newestCallback = vi.fn()
     const w = await checker(Object.assign(new Error(), { message: '服务维护中' }))
     await check(w, { newestCallback })
     http5.mockRejectedValueOnce({ status: 0 })
     await check(w, { newestCallback })
-    expect(vi.mocked(showToast).mock.calls.map(c => c[0])).toEqual(['服务维护中', '更新失败'])
+    http5.mockRejectedValueOnce({ msg: '版本信息有误', message: '请求失败' })
+    await check(w, { newestCallback })
+    expect(vi.mocked(showToast).mock.calls.map(c => c[0])).toEqual(['更新失败', '更新失败', '版本信息有误'])
     expect(newestCallback).not.toHaveBeenCalled()
   })
 
