@@ -22,6 +22,8 @@ const SERVER_SCHEME = 'https://'
 const LOGIN_PAGE = '/pages/login/login'
 const HANGUP_PAGE = '/pages/video/pay/hangup'
 const SIGNED_IN_ELSEWHERE = '账号在其他移动设备登录'
+/** The forced sign-out notice's payload; nothing handles a tap on it. */
+const SIGNED_IN_ELSEWHERE_PAYLOAD = 'login'
 
 /** What the module is handed to sign in. */
 export interface MeetingLoginRecord {
@@ -62,7 +64,7 @@ export interface MeetingPlatform {
   platform(): PlatformName
   navigateTo(options: { url: string }): Promise<unknown>
   reLaunch(options: { url: string }): Promise<unknown>
-  createLocalNotification(options: { title?: string; content?: string }): void
+  createLocalNotification(options: { title?: string; content?: string; payload?: string }): void
 }
 
 export interface MeetingLoginDeps {
@@ -138,7 +140,12 @@ export function createMeetingLogin(deps: MeetingLoginDeps): MeetingLogin {
     store.resetState()
     store.state.kxlogin = 'no'
     platform.reLaunch({ url: LOGIN_PAGE }).then(
-      () => platform.createLocalNotification({ title: SIGNED_IN_ELSEWHERE, content: SIGNED_IN_ELSEWHERE }),
+      () =>
+        platform.createLocalNotification({
+          title: SIGNED_IN_ELSEWHERE,
+          content: SIGNED_IN_ELSEWHERE,
+          payload: SIGNED_IN_ELSEWHERE_PAYLOAD,
+        }),
       (failure: unknown) => console.error('log-in page could not open', isRecord(failure) ? failure.errMsg : ''),
     )
   }

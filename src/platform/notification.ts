@@ -3,6 +3,8 @@ import { overlayLayer, textElement } from './ui/layer'
 export interface LocalNotification {
   title: string
   content: string
+  /** Text handed back when the notice is tapped ('' for none). */
+  payload: string
   time: number
 }
 
@@ -11,8 +13,8 @@ const posted: LocalNotification[] = []
 const banners = new Set<HTMLElement>()
 
 /** Posts a notice to the notification area: a banner over the top of the phone, kept in a list. */
-export function createLocalNotification(o: { title?: string; content?: string }): void {
-  const notice = { title: String(o.title ?? ''), content: String(o.content ?? ''), time: Date.now() }
+export function createLocalNotification(o: { title?: string; content?: string; payload?: string }): void {
+  const notice = { title: String(o.title ?? ''), content: String(o.content ?? ''), payload: String(o.payload ?? ''), time: Date.now() }
   posted.push(notice)
   const banner = document.createElement('div')
   banner.className = 'vs-notice'

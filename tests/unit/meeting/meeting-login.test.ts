@@ -196,7 +196,7 @@ describe('line loss', () => {
     expect(t.createLocalNotification).not.toHaveBeenCalled()
     await settle()
     expect(t.createLocalNotification).toHaveBeenCalledTimes(1)
-    expect(t.createLocalNotification.mock.calls[0][0].content).toBe('账号在其他移动设备登录')
+    expect(t.createLocalNotification.mock.calls[0][0]).toMatchObject({ content: '账号在其他移动设备登录', payload: 'login' })
     // the reset reached storage
     const again = createStore({ storage: t.storage, secret: 'abcdefghijklmnopqrstuvwx', callInNumber: '020', http5: () => vi.fn() })
     expect(again.state.familyinfo).toEqual({})
