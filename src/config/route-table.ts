@@ -18,6 +18,7 @@ export interface PageEntry {
 }
 
 const REFRESH = { refresh: true, refreshColor: '#2799FC' } as const
+// A page with an indicator colour but no refresh shows that colour only when it starts a refresh itself.
 const BLACK = { backgroundColor: '#000000' } as const
 const RESIZE = { softInputMode: 'adjustResize' } as const
 const TAB = { quit: true, tab: true } as const
@@ -67,7 +68,7 @@ export const pageTable: readonly PageEntry[] = Object.freeze([
   { path: '/pages/mySet/call_records/records_detail', title: '通话详情' },
   { path: '/pages/miniVideo/video_detail', title: '短视频详情', ...NATIVE },
   { path: '/pages/mySet/jiaxiao_info/xieyi/yonghu_xx', title: '' },
-  { path: '/pages/mySet/call_records/videoDetail', title: '', ...NATIVE, ...BLACK },
+  { path: '/pages/mySet/call_records/videoDetail', title: '', ...NATIVE, ...BLACK, refreshColor: '#2878FF' },
   { path: '/pages/mySet/components/u-avatar-cropper', title: '头像裁剪' },
   { path: '/pages/mySet/msg_alerts/msg_alerts', title: '通知消息' },
   { path: '/pages/mySet/balance/balance', title: '余额' },
@@ -82,8 +83,8 @@ export const pageTable: readonly PageEntry[] = Object.freeze([
   { path: '/pages/miniAudio/index', title: '短信息首页' },
   { path: '/pages/miniAudio/childDetail', title: '短信息详情', ...RESIZE, reachBottomDistance: 300 },
   { path: '/pages/child/continueAdd', title: '' },
-  { path: '/pages/child/childDetails/index', title: '孩子详情' },
-  { path: '/pages/child/childDetails/childEmilList/index', title: '孩子通讯录' },
+  { path: '/pages/child/childDetails/index', title: '孩子详情', refreshColor: '#2799FC' },
+  { path: '/pages/child/childDetails/childEmilList/index', title: '孩子通讯录', refreshColor: '#2799FC' },
   { path: '/pages/child/childDetails/meetChild/index', title: '接孩子', ...REFRESH },
   { path: '/pages/child/childDetails/meetChild/meetList', title: '接孩子记录', ...REFRESH },
   { path: '/pages/xieyi/service/service', title: 'Vestrany服务协议' },

@@ -46,6 +46,12 @@ describe('route table', () => {
     expect(refreshing.filter((r) => r.refreshColor !== '#2799FC').map((r) => [r.path, r.refreshColor])).toEqual([
       ['/pages/miniVideo/home', '#2878FF'],
     ])
+    // indicator colours of pages that keep pull-down refresh off
+    expect(routes.filter((r) => r.refreshColor && !r.refresh).map((r) => [r.path.slice(1), r.refreshColor])).toEqual([
+      ['pages/mySet/call_records/videoDetail', '#2878FF'],
+      ['pages/child/childDetails/index', '#2799FC'],
+      ['pages/child/childDetails/childEmilList/index', '#2799FC'],
+    ])
   })
 
   it('sets the soft-input mode of exactly eight pages', () => {
