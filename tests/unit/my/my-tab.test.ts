@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { appEvents, getCurrentPages, navigateBack, navigateTo } from '@/platform'
+import { appEvents, getApp, getCurrentPages, navigateBack, navigateTo } from '@/platform'
 import MyPage from '@/pages/my/my.vue'
 import { closePages, openPage, testContext, topPage } from './page-harness'
 
@@ -81,6 +81,22 @@ describe('"我的" tab', () => {
     await navigateTo({ url: '/pages/other/other' })
     await navigateBack()
     expect(heard).toHaveBeenCalledTimes(2)
+    appEvents.off('onRefreshTabbarData', heard)
+  })
+
+  it('hides the custom tab bar on show, and still emits when hiding it fails', async () => {
+    const heard = vi.fn()
+    appEvents.on('onRefreshTabbarData', heard)
+    await openTab({ id: 'u1' })
+    await navigateTo({ url: '/pages/other/other' })
+    const hide = vi.fn()
+    getApp().globalData.holdTab = { hide }
+    await navigateBack()
+    expect(hide).toHaveBeenCalledTimes(1)
+    await navigateTo({ url: '/pages/other/other' })
+    getApp().globalData.holdTab = { hide: () => { throw new Error('gone') } }
+    await navigateBack()
+    expect(heard).toHaveBeenCalledTimes(3)
     appEvents.off('onRefreshTabbarData', heard)
   })
 })
