@@ -109,6 +109,26 @@ describe('personal data: text saves', () => {
     expect(toasts).toEqual(['昵称限制输入为1-12位'])
   })
 
+  it('the signature field opens as tall as the signature it holds and grows while typing', async () => {
+    // jsdom lays nothing out: let the field's content height follow its text.
+    const height = vi.spyOn(HTMLTextAreaElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLTextAreaElement) {
+      return 20 * Math.ceil(Math.max(1, this.value.length) / 10)
+    })
+    ctx.store.setState({ type: 'familyinfo', item: { ...ctx.store.state.familyinfo, signature: '一二三四五六七八九十一二三四五六七八九十' } })
+    await nextTick()
+    ;(rowValue('签名') as HTMLElement).click()
+    await settle(150)
+    const field = dialog('修改签名').querySelector('textarea')!
+    expect(field.value).toBe('一二三四五六七八九十一二三四五六七八九十')
+    expect(field.style.height).toBe('40px')
+    field.value += '一二三四五六七八九十'
+    field.dispatchEvent(new Event('input'))
+    await nextTick()
+    await nextTick()
+    expect(field.style.height).toBe('60px')
+    height.mockRestore()
+  })
+
   it('shows the empty-signature line and no high-resolution entry without an avatar', async () => {
     expect(rowValue('签名').textContent).toContain('这个人很懒，什么都没有写~')
     ;(rowValue('头像') as HTMLElement).click()
