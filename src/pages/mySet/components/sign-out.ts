@@ -1,5 +1,6 @@
 import { PASSWORD_LOGIN_URL } from '@/services/account-sign-out'
 import type { Store } from '@/store'
+import { failureMessage } from './failure-message'
 
 export const SIGN_OUT_DELAY_MS = 100
 
@@ -11,11 +12,6 @@ export interface SignOutSteps {
   sendLogOut(token: unknown): Promise<unknown>
   meetingModule(): { logout?: () => unknown } | undefined
   toast(text: string): void
-}
-
-function messageOf(failure: unknown): string {
-  const message = typeof failure === 'object' && failure !== null ? (failure as { message?: unknown }).message : undefined
-  return typeof message === 'string' && message ? message : ''
 }
 
 /**
@@ -42,6 +38,6 @@ export async function signOut(steps: SignOutSteps): Promise<boolean> {
   steps.store.resetState()
   steps.meetingModule()?.logout?.()
   steps.toast('退出成功')
-  logOut.catch((failure: unknown) => steps.toast(messageOf(failure) || '网络连接失败'))
+  logOut.catch((failure: unknown) => steps.toast(failureMessage(failure)))
   return true
 }
