@@ -153,6 +153,22 @@ describe('my-form-item shapes', () => {
     expect([handleClick.mock.calls, own.mock.calls, os.current]).toEqual([[[os, 0]], [[os, 2]], 1])
   })
 
+  it.each([2, 1])('%i: focus gives the field the focus', async cls => {
+    const { wrapper } = await item({ class: cls, focus: true })
+    await nextTick()
+    expect(document.activeElement).toBe(wrapper.find('input').element)
+  })
+
+  it.each([
+    [null, [false, false]],
+    [undefined, [false, false]],
+    ['1', [false, true]],
+    [0, [true, false]],
+  ])('-2: current %j draws chips chosen %j', async (current, chosen) => {
+    const { wrapper } = await item({ class: -2, current, itemFocusStyle: { color: 'blue' }, range: [{ text: '爸爸' }, { text: '妈妈' }] })
+    expect(wrapper.findAll('.my-form-item__chip').map(c => (c.attributes('style') ?? '').includes('blue'))).toEqual(chosen)
+  })
+
   it('init runs once with the record, also when the page later changes it; the control writes nothing', async () => {
     const init = vi.fn()
     const { os } = await item({ class: 3, init })
