@@ -11,7 +11,7 @@ const call = (row: FormRow, name: string, ...args: unknown[]): unknown =>
 
 const isEmptyValue = (v: unknown) => v === '' || v === undefined || v === null
 
-/** A source field as a row's text: numbers keep their digits; other non-texts and nothing give the empty text. */
+/** A source field as a row's value: numbers keep their digits as a text; other falsy values give the empty text. */
 function asRowText(v: unknown): unknown {
   if (typeof v === 'number') return Number.isFinite(v) ? String(v) : ''
   return v || ''
