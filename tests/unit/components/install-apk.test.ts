@@ -164,6 +164,20 @@ describe('install-apk', () => {
     expect(mask()).not.toBeNull()
   })
 
+  it('lays the mask over the bottom 30 % of the phone frame, where the tab bar is', async () => {
+    const frame = document.body.appendChild(Object.assign(document.createElement('div'), { className: 'vs-phone' }))
+    try {
+      const w = await checker(offerReply('Y'))
+      await check(w)
+      expect(mask()?.parentElement).toBe(frame)
+      expect((mask() as HTMLElement).style.height).toBe('240px')
+    } finally {
+      wrapper?.unmount()
+      wrapper = undefined
+      frame.remove()
+    }
+  })
+
   it.each([
     `ftp://${settings.host}/app.apk`,
     'https://elsewhere.example/app.apk',
