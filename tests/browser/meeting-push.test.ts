@@ -17,11 +17,12 @@ interface Live {
   __vestrany: {
     context: { store: { setState(change: { type: string; item: unknown }): void } }
   }
-  __vestranyPlatform: { nav: { getCurrentPages(): OpenPage[] } }
+  __vestranyPlatform: { nav: { getCurrentPages(): OpenPage[]; switchTab(o: { url: string }): Promise<void> } }
   __vestranySimulated: {
     meeting: {
       logins: Array<{ server: string; userID: string; nickName: string; withCredentials: boolean }>
       reportHangup(ids: { meetingId: unknown; recordId: unknown }, name?: string): boolean
+      reportLineOff(errorCode: unknown): boolean
     }
     appPlugin: { simulatePush(payload: object): number }
   }
@@ -98,6 +99,22 @@ describe('meeting sign-in', () => {
       .toEqual({ route: 'pages/video/pay/hangup', options: { meetingId: 'm-7', recordId: 'r 9&x=1' } })
     await expect.poll(() => page.textContent('.hangup')).toContain('通话已结束')
   })
+
+  it('a line loss with code 10 signs the relative out to the SMS log-in with the notice; the next launch asks for a log-in', async () => {
+    const page = await signedInLaunch()
+    await meetingSignedIn(page)
+    await onContactTab(page)
+    await live(page, (w) => w.__vestranySimulated.meeting.reportLineOff(10))
+    await expect.poll(() => topPage(page)).toEqual({ route: 'pages/login/login', options: {} })
+    await expect.poll(() => page.locator('.vs-notice__content').textContent()).toBe('账号在其他移动设备登录')
+    const pagesOpen = await page.evaluate(() => (window as unknown as Live).__vestranyPlatform.nav.getCurrentPages().length)
+    expect(pagesOpen).toBe(1)
+
+    await page.reload()
+    await appReady(page)
+    await page.locator('.splash__skip').click()
+    await expect.poll(() => topPage(page)).toEqual({ route: 'pages/login/login-home', options: {} })
+  })
 })
 
 describe('push routing', () => {
@@ -115,5 +132,24 @@ describe('push routing', () => {
     expect(balance.method).toBe('GET')
     expect(balance.headers.phone).not.toBe(DEMO_ACCOUNT.phone)
     expect(looksEnciphered(balance.headers.phone)).toBe(true)
+  })
+
+  it('a push that waits is released 1000 ms after the contact-book tab shows again', async () => {
+    const page = await signedInLaunch()
+    await onContactTab(page)
+    await page.waitForTimeout(1200)
+    await live(page, (w) =>
+      w.__vestranySimulated.appPlugin.simulatePush({ type: 'information', page: 'pages/miniVideo/home?type=res', msgstatus: '1' }),
+    )
+    await live(page, (w) => w.__vestranyPlatform.nav.switchTab({ url: '/pages/my/my' }))
+    await page.waitForTimeout(1500)
+    expect((await topPage(page))?.route).toBe('pages/my/my')
+    const shownAt = await live(page, (w) => w.__vestranyPlatform.nav.switchTab({ url: '/pages/child/child' }).then(() => performance.now()))
+    await expect
+      .poll(() => topPage(page), { timeout: 3000 })
+      .toEqual({ route: 'pages/miniVideo/home', options: { type: 'res' } })
+    const openedAt = await live(page, () => performance.now())
+    expect(openedAt - shownAt).toBeGreaterThanOrEqual(1000)
+    expect(await page.locator('.video-home').getAttribute('data-list')).toBe('res')
   })
 })
