@@ -23,6 +23,15 @@ describe('font-size steps', () => {
   })
 
   it.each([
+    [295 / 6, 0],
+    [147.5, 1],
+    [(5 * 295) / 6, 2],
+    [147.51, 2],
+  ])('offset %d on the unmeasured 295 px bar snaps to tick %i (ties to the lower)', (offset, index) => {
+    expect(snapIndex(offset, 295)).toBe(index)
+  })
+
+  it.each([
     [24, 0],
     [28, 1],
     [32, 2],

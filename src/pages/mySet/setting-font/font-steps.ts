@@ -22,12 +22,15 @@ export function tickOffset(index: number, width: number): number {
   return index * (width / (FONT_SIZES.length - 1))
 }
 
+const TIE_PX = 1e-6
+
 /** The tick nearest to an offset (clamped to the bar), the lower one on a tie. */
 export function snapIndex(offset: number, width: number): number {
   const clamped = Math.min(width, Math.max(0, offset))
   let best = 0
   for (let i = 1; i < FONT_SIZES.length; i++) {
-    if (Math.abs(tickOffset(i, width) - clamped) < Math.abs(tickOffset(best, width) - clamped)) best = i
+    // Thirds of the width are not exact: a tie must not tip to the upper tick by a rounding error.
+    if (Math.abs(tickOffset(i, width) - clamped) < Math.abs(tickOffset(best, width) - clamped) - TIE_PX) best = i
   }
   return best
 }
