@@ -11,13 +11,14 @@ export function replyMessage(reply: unknown, fallback: string): string {
 }
 
 /**
- * A status of 0, false or nothing is a refusal, whatever else the reply says
- * (the request layer lets such a reply through when its code is 200).
+ * A status of 0, false or the empty text is a refusal, whatever else the reply
+ * says (the request layer lets such a reply through when its code is 200). A
+ * reply without a status was accepted for its code 200 alone.
  */
 export function statusRefused(reply: unknown): boolean {
   if (!isRecord(reply)) return true
   const { status } = reply
-  return status === undefined || status === null || status === '' || status === 0 || status === '0' || status === false
+  return status === '' || status === 0 || status === '0' || status === false
 }
 
 /** The password change's test: code 200, as a number or as text, and no refusing status. */

@@ -20,13 +20,16 @@ async function page(path: string, familyinfo: Record<string, unknown> = SIGNED_I
   takeToasts()
 }
 
-/** The 1000 ms before the sign-out: the toast stands, nothing else happens. */
-async function expectSignOutAfterToast(message: string) {
+/** The 1000 ms before the sign-out: the toast stands, nothing else happens, even on another tap of the button. */
+async function expectSignOutAfterToast(message: string, tapAgain: () => Promise<unknown>) {
   expect(takeToasts()).toEqual([message])
-  vi.advanceTimersByTime(999)
+  const sentBefore = h.service.sent.length
+  vi.advanceTimersByTime(500)
+  await tapAgain()
+  vi.advanceTimersByTime(499)
   await settle()
   expect(h.store.state.familyinfo.token).toBe(SIGNED_IN.token)
-  const sentBefore = h.service.sent.length
+  expect(takeToasts()).toEqual([])
   vi.advanceTimersByTime(1)
   await settle()
   expect(h.store.state.familyinfo).toEqual({})
@@ -67,9 +70,12 @@ describe('set-password page', () => {
     expect(takeToasts()).toEqual(['请输入短信验证码', '请设置密码'])
   })
 
-  it('sends the code for the stored number with the token, then counts down', async () => {
+  it.each([
+    ['another status', { status: 2, message: '其他状态' }],
+    ['code 200 without a status', { code: 200 }],
+  ])('sends the code for the stored number with the token, then counts down after %s', async (_name, reply) => {
     await page(SET)
-    h.service.answer(SEND_CODE, { resolve: { status: 2, message: '其他状态' } })
+    h.service.answer(SEND_CODE, { resolve: reply })
     await tap(find('.reset-psd__code-button'))
     expect(h.service.sent).toEqual([
       {
@@ -119,7 +125,7 @@ describe('set-password page', () => {
       options: { method: 'POST', header: { 'Content-Type': 'application/json', authorization: SIGNED_IN.token, SYS_SIGN: 'APP' } },
       token: undefined,
     })
-    await expectSignOutAfterToast('密码设置成功，请重新登录')
+    await expectSignOutAfterToast('密码设置成功，请重新登录', complete)
   })
 
   it.each([
@@ -187,6 +193,7 @@ describe('change-password page', () => {
   it.each([
     ['code 200 with status 1', { status: 1, code: 200 }],
     ['code "200" with another status', { status: 2, code: '200' }],
+    ['code 200 without a status', { code: 200, message: '修改成功' }],
   ])('after %s says so, then signs out to the password log-in', async (_name, reply) => {
     await page(CHANGE, withPassword)
     h.service.answer(MOD_PWD, { resolve: reply })
@@ -198,7 +205,7 @@ describe('change-password page', () => {
       options: { method: 'POST' },
       token: undefined,
     })
-    await expectSignOutAfterToast('密码修改成功，请重新登录')
+    await expectSignOutAfterToast('密码修改成功，请重新登录', confirm)
   })
 
   it.each([
