@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { downloadFile, getAppVersion, getSystemInfoSync } from '@/platform'
+import { createLocalNotification, downloadFile, getAppVersion, getSystemInfoSync } from '@/platform'
 import { showToast } from '@/common/util/toast'
 import { settings } from '@/settings'
 import InstallApk from '@/components/install-apk/install-apk.vue'
@@ -114,6 +114,10 @@ describe('install-apk', () => {
     await check(w)
     await tap(w, '立即更新')
     expect(downloadFile).toHaveBeenCalledWith(expect.objectContaining({ url: PACKAGE }))
+    expect(createLocalNotification).toHaveBeenCalledWith({
+      content: '程序已启动自动更新。新版本下载完成后将自动弹出安装程序',
+      payload: 'uplond',
+    })
     expect(mask()).not.toBeNull()
     expect(isOpen(w, 0)).toBe(false)
     expect(isOpen(w, 1)).toBe(true)
