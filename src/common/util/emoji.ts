@@ -24,7 +24,7 @@ export function replaceEmojiWith(
 ): string | undefined {
   if (!text) return undefined
   const [{ emojiPath, emojiList }] = emojiSets
-  return text.replace(/\[[^[\]]+\]/g, (token) => {
+  return text.replace(/\[[^[\]]*\]/g, (token) => {
     for (const group of emojiList) {
       const item = group.find((entry) => entry.alt === token)
       if (item) {

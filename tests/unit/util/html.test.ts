@@ -106,6 +106,7 @@ describe.each([
     expect(replaceEmoji('[cry][smile]', sets)).toBe(img('cry.png') + img('smile.png'))
     expect(replaceEmoji('[a[smile]', sets)).toBe(`[a${img('smile.png')}`)
     expect(replaceEmoji('no tokens ] [', sets)).toBe('no tokens ] [')
+    expect(replaceEmoji('a[]b', sets)).toBe('ab')
   })
 
   it.each([[''], [null], [undefined]])('gives nothing for %j', (text) => {
