@@ -12,5 +12,6 @@ import { meetingRoutes } from './meeting'
 import { walletRoutes } from './wallet'
 import { loginRoutes } from './login'
 import { accountRoutes } from './account'
+import { packageRoutes } from './package'
 
-export const routes: SimRoute[] = [...bannerRoutes, ...dataRoutes, ...userRoutes, ...meetingRoutes, ...walletRoutes, ...myRoutes, ...protocolRoutes, ...loginRoutes, ...accountRoutes]
+export const routes: SimRoute[] = [...bannerRoutes, ...dataRoutes, ...userRoutes, ...meetingRoutes, ...walletRoutes, ...myRoutes, ...protocolRoutes, ...loginRoutes, ...accountRoutes, ...packageRoutes]
