@@ -1,3 +1,13 @@
+/** A piece of a privacy-prompt paragraph: plain text, or a link to one of the two documents. */
+export type PromptPiece = string | { link: 'policy' | 'agreement'; text: string }
+
+export interface PrivacyPromptTexts {
+  title: string
+  paragraphs: PromptPiece[][]
+  accept: string
+  refuse: string
+}
+
 /** The build's settings. Every value here is fixed when the app is built. */
 export interface Settings {
   /** Scheme in front of the service host, "https://" in production. */
@@ -25,8 +35,8 @@ export interface Settings {
   rsaPrivateKey: string
   /** The service's call-in number. */
   callInNumber: string
-  /** Addresses the Android privacy prompt links to. */
-  privacy: { policyUrl: string; agreementUrl: string }
+  /** The Android privacy prompt: its texts and the addresses it links to. */
+  privacy: { policyUrl: string; agreementUrl: string; prompt: PrivacyPromptTexts }
   /** The outside customer-service web chat. */
   customerServiceUrl: string
   /** Extra hosts that may serve update packages, besides the service host. */
