@@ -120,12 +120,12 @@ export function defineApp(parts: AppParts) {
     /** The custom tab bar's tap: only a signed-in relative switches tabs. */
     onHoldTabTap(pagePath: string, handled: () => void) {
       if (store.state.familyinfo.id) {
-        switchTab({ url: '/' + pagePath }).then(handled, handled)
+        switchTab({ url: '/' + pagePath }).then(handled, () => undefined)
         return
       }
       const pages = getCurrentPages()
       if (pages[pages.length - 1]?.route === LOGIN_ROUTE) return
-      navigateTo({ url: '/' + LOGIN_ROUTE }).then(handled, handled)
+      navigateTo({ url: '/' + LOGIN_ROUTE }).then(handled, () => undefined)
     },
 
     watchStore() {
