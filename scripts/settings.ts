@@ -10,7 +10,7 @@ import { generateKeyPairSync, randomBytes, randomInt } from 'node:crypto'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { PrivacyPromptTexts, Settings } from '../src/settings-types'
-import { DEFAULT_PRIVACY_PROMPT } from './privacy-prompt'
+import { DEFAULT_PRIVACY_PROMPT } from './privacy-prompt.ts'
 
 export const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..')
 
