@@ -183,7 +183,7 @@ export function defineApp(parts: AppParts) {
     },
 
     loginVideo() {
-      if (meeting) meeting.loginVideo()
+      meeting?.loginVideo()
     },
 
     video() {

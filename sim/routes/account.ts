@@ -3,7 +3,8 @@ import { hashPassword, verifyPassword } from '../passwords'
 import { fail, forbidden, ok } from '../replies'
 import { revokeTokens, useSmsCode, type Relative } from '../state'
 import { signedIn, type RouteContext, type SimRoute } from '../types'
-import { isRecord, meetsPasswordRule, text, WRONG_CODE } from './login'
+import { isRecord, text } from '../values'
+import { meetsPasswordRule, WRONG_CODE } from './login'
 import { FS_CALL } from './paths'
 
 /** Relatives with a log-off application under review; a sim reset makes new relative records, so this empties too. */

@@ -18,6 +18,7 @@ import {
   type SimState,
 } from '../state'
 import type { RouteContext, SimRoute } from '../types'
+import { isRecord, text } from '../values'
 import { FS_CALL } from './paths'
 
 const SEND_SMS_CODE = '/harrowin-school-service/app/send-sms-code'
@@ -33,12 +34,6 @@ const BUSINESSES: Record<string, 'anyone' | 'registered' | 'own number' | 'signe
 
 /** What the log-in reply carries in `password` when one is set; never the password or its hash. */
 export const PASSWORD_SET_MARK = '********'
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-export const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 export const isMobile = (phone: string) => /^1[3-9]\d{9}$/.test(phone)
 

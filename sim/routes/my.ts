@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto'
 import { fail, ok } from '../replies'
 import { RawReply, signedIn, type RouteContext, type SimRoute, type UploadedFile } from '../types'
+import { isRecord } from '../values'
 import { FS_CALL } from './paths'
 
 const FILE_ROOT = '/harrowin-school-service/file'
@@ -12,10 +13,6 @@ const SIGNATURE_MAX = 30
 /** Uploaded photos kept for serving; the oldest go first. */
 const KEPT_UPLOADS = 50
 const uploads = new Map<string, UploadedFile>()
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 const length = (text: string) => Array.from(text).length
 

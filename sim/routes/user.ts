@@ -2,13 +2,8 @@
 import { fail, ok } from '../replies'
 import { relativeRecord } from '../state'
 import { signedIn, type SimRoute } from '../types'
+import { isRecord, text } from '../values'
 import { FS_CALL } from './paths'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 export const userRoutes: SimRoute[] = [
   {

@@ -1,3 +1,4 @@
+import { isRecord } from '@/common/service-reply'
 import * as platform from '@/platform'
 import type { EventChannel, CurrentPage, Task } from '@/platform'
 import type { BannerService } from '@/common/banner'
@@ -32,10 +33,6 @@ export interface AdvertFetch {
   start(): void
   /** Fetches now; resolves when the advert is stored or the splash page is left. */
   fetchAdvert(): Promise<void>
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function advertsOf(reply: unknown): unknown[] {

@@ -1,3 +1,4 @@
+import { isRecord } from '@/common/service-reply'
 import {
   createLocalNotification,
   getPlatform,
@@ -86,10 +87,6 @@ const defaultPlatform: MeetingPlatform = {
   navigateTo,
   reLaunch,
   createLocalNotification,
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function filled(value: unknown): boolean {

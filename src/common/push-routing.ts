@@ -1,3 +1,4 @@
+import { isRecord } from '@/common/service-reply'
 import {
   appEvents,
   getCurrentPages,
@@ -67,10 +68,6 @@ const defaultPlatform: PushPlatform = {
   switchTab,
   openRoutes: () => getCurrentPages().map((page) => page.route),
   setStorageSync,
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function text(value: unknown): string {

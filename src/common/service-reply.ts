@@ -12,3 +12,9 @@ export function isFilled(value: unknown): boolean {
 export function isSuccess(reply: unknown): boolean {
   return isRecord(reply) && (reply.status === 1 || reply.status === '1')
 }
+
+/** The message a reply or failure carries for the user, or the fixed text when it has none. */
+export function messageOf(value: unknown, fallback: string): string {
+  const message = isRecord(value) ? value.message : undefined
+  return typeof message === 'string' && message !== '' ? message : fallback
+}

@@ -1,3 +1,4 @@
+import { isFilled, isRecord } from '@/common/service-reply'
 import { encodeQuery } from './query'
 import { getUrlEncrypt, type UrlSpec } from './url-spec'
 
@@ -55,14 +56,6 @@ export type CoreRequest = (
   portText: string,
   base?: string,
 ) => Promise<any>
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function isFilled(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== ''
-}
 
 function headerValue(header: Header, name: string): unknown {
   const key = Object.keys(header).find((k) => k.toLowerCase() === name.toLowerCase())

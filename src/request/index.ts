@@ -9,6 +9,7 @@ import {
   type HttpResponse,
   type RequestOptions,
 } from './core'
+import { isFilled } from '@/common/service-reply'
 import { createHosts } from './hosts'
 import { getUrlEncrypt, type UrlSpec } from './url-spec'
 
@@ -57,10 +58,6 @@ export interface AjaxCall {
   options?: RequestOptions
   port?: string
   method?: string
-}
-
-function isFilled(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== ''
 }
 
 function asOptions(options: unknown): RequestOptions {

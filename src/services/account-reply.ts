@@ -1,14 +1,11 @@
 /** How the account pages read the service's replies. */
 import type { FamilyInfo } from '@/store'
-import { isRecord, isSuccess } from '@/common/service-reply'
+import { isRecord, isSuccess, messageOf } from '@/common/service-reply'
 
 export { isRecord, isSuccess }
 
 /** The reply's message for the user, or the fixed text when it has none. */
-export function replyMessage(reply: unknown, fallback: string): string {
-  const message = isRecord(reply) ? reply.message : undefined
-  return typeof message === 'string' && message !== '' ? message : fallback
-}
+export const replyMessage = messageOf
 
 /**
  * A status of 0, false or the empty text is a refusal, whatever else the reply

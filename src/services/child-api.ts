@@ -1,15 +1,11 @@
 import type { RequestLayer } from '@/request'
+import { messageOf } from '@/common/service-reply'
 
 const RENEW_CHILD_LIST = 'harrowin-school-service/app/fsPackageKid/renewChildList'
 
 function failureOf(failure: unknown): { message: string } {
-  const record = (typeof failure === 'object' && failure !== null ? failure : {}) as {
-    errMsg?: unknown
-    message?: unknown
-  }
-  if (record.errMsg === 'request:fail') return { message: '网络连接失败' }
-  const message = typeof record.message === 'string' && record.message ? record.message : '网络异常'
-  return { message }
+  if ((failure as { errMsg?: unknown } | null)?.errMsg === 'request:fail') return { message: '网络连接失败' }
+  return { message: messageOf(failure, '网络异常') }
 }
 
 /** The child data calls: each sends through the token wrapper with the relative's token. */

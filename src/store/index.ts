@@ -1,4 +1,5 @@
 import { reactive, toRaw } from 'vue'
+import { isRecord, isSuccess, messageOf } from '@/common/service-reply'
 import { createSealedRecordCodec } from './sealed-record'
 import { defaultState, KEPT_ON_RESET, type AppState, type FamilyInfo } from './state'
 
@@ -41,20 +42,6 @@ export interface Store {
 
 const GET_DATA = 'harrowin-school-service/app/fsCall/get-data'
 const MY_INFORMATION = 'harrowin-school-service/app/fsCall/getMyInformation'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** Status 1 is success, whether the service sends it as a number or as text. */
-function isSuccess(reply: unknown): boolean {
-  return isRecord(reply) && (reply.status === 1 || reply.status === '1')
-}
-
-function messageOf(failure: unknown, fallback: string): string {
-  const message = isRecord(failure) ? failure.message : undefined
-  return typeof message === 'string' && message ? message : fallback
-}
 
 /**
  * Lays a stored record over the defaults. Fields whose default is a record
