@@ -18,4 +18,14 @@ export const asvSnap: AsvSnapModule = {
   },
 }
 
+declare global {
+  interface Window {
+    /** The plug-in's inner parts, for browser tests. */
+    __vestranyAsvSnapParts?: () => Promise<typeof import('./parts')>
+  }
+}
+
 if (topHost() === null) registerNativeModule('ASV-Snap', asvSnap)
+if (import.meta.env.MODE !== 'production' && typeof window !== 'undefined') {
+  window.__vestranyAsvSnapParts = () => import('./parts')
+}
