@@ -16,6 +16,11 @@ export const asvSnap: AsvSnapModule = {
       .then((m) => m.checkRecordingPermissions())
       .then(callback, () => callback({ code: -1, data: '' }))
   },
+  startCrop(config, callback) {
+    void import('./crop-screen')
+      .then((m) => m.openCropScreen(config, callback))
+      .catch(() => callback({ type: 'onCropError', data: '裁剪失败' }))
+  },
 }
 
 declare global {
