@@ -127,7 +127,7 @@ describe('ASV-Snap recording and crop', () => {
     expect(cut).toMatchObject({ width: 540, height: 960, audio: true })
   })
 
-  it('writes the duration of a WebM recording, so a player knows its length at once', { timeout: 60_000 }, async () => {
+  it('writes the duration of a WebM recording, so a player knows its length at once, across a camera switch', { timeout: 60_000 }, async () => {
     const page = await openPlugin()
     const result = await page.evaluate(async () => {
       const parts = await window.__vestranyAsvSnapParts!()
@@ -138,15 +138,20 @@ describe('ASV-Snap recording and crop', () => {
       await recorder.initRecordConfig({ videoCodec: 1, resolutionMode: 0 })
       await recorder.startPreview()
       await recorder.startRecording()
-      await new Promise((resolve) => setTimeout(resolve, 2500))
+      await new Promise((resolve) => setTimeout(resolve, 1200))
+      // the camera changes under a running recording; Chromium's camera has no torch
+      await recorder.switchCamera()
+      const torch = await recorder.setLight('torch')
+      await new Promise((resolve) => setTimeout(resolve, 1300))
       await recorder.finishRecording()
       const path = await finish
       const video = document.createElement('video')
       video.src = URL.createObjectURL(await parts.readFileBlob('file://' + path))
       await new Promise((resolve) => (video.onloadedmetadata = resolve))
-      return { path, duration: video.duration }
+      return { path, duration: video.duration, torch }
     })
     expect(result.path).toMatch(/\.webm$/)
+    expect(result.torch).toBe('disable')
     expect(Math.abs(result.duration - 2.5)).toBeLessThan(1)
   })
 })

@@ -5,6 +5,7 @@
  * scaled to the configured size, into a saved file of the app.
  */
 import { readFileBlob, resolveFileUrl } from '../files'
+import { overlayLayer } from '../ui/layer'
 import { keepVideo, withScheme } from './app-files'
 import { bitrateOf } from './record-settings'
 import type { CropCallback, CropConfig } from './types'
@@ -48,7 +49,7 @@ function slider(name: string, max: number): HTMLInputElement {
 
 export async function openCropScreen(config: CropConfig, callback: CropCallback): Promise<void> {
   const layer = element('div', {
-    position: 'fixed', inset: '0', zIndex: '2147483000', background: '#000', color: '#fff',
+    position: 'absolute', inset: '0', pointerEvents: 'auto', background: '#000', color: '#fff',
     display: 'flex', flexDirection: 'column', fontSize: '15px', fontFamily: 'sans-serif',
   })
   layer.className = 'asv-crop'
@@ -70,7 +71,8 @@ export async function openCropScreen(config: CropConfig, callback: CropCallback)
   buttons.append(cancel, done)
   panel.append(note, buttons)
   layer.append(video, panel)
-  document.body.append(layer)
+  // over the phone frame, like the app's other layers
+  overlayLayer().prepend(layer)
 
   let finished = false
   const close = (event: Parameters<CropCallback>[0]) => {

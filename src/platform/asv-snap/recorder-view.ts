@@ -29,8 +29,14 @@ export default defineComponent({
   setup(_, { expose }) {
     const canvas = ref<HTMLCanvasElement>()
     let recorder: CameraRecorder | null = null
+    let unavailable = 'the view is not mounted'
     onMounted(() => {
-      recorder = new CameraRecorder(canvas.value!)
+      try {
+        recorder = new CameraRecorder(canvas.value!)
+      } catch (error) {
+        // no WebGL: every operation says so rather than the page failing to mount
+        unavailable = error instanceof Error ? error.message : String(error)
+      }
     })
     onBeforeUnmount(() => {
       recorder?.destroy()
@@ -40,7 +46,7 @@ export default defineComponent({
       OPERATIONS.map((name) => [
         name,
         (...args: unknown[]) => {
-          if (!recorder) return Promise.reject(new Error(`asv_recorder_view.${name}: the view is not mounted`))
+          if (!recorder) return Promise.reject(new Error(`asv_recorder_view.${name}: ${unavailable}`))
           return (recorder[name] as (...a: unknown[]) => unknown)(...args)
         },
       ]),
