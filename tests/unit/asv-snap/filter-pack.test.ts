@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { readFilterDescription } from '@/platform/asv-snap/filter-description'
 import { loadFilter } from '@/platform/asv-snap/filter-pack'
 import { FILTER_STRIP, absoluteAppPath } from '@/platform/asv-snap/filter-strip'
+import { description } from '../../../scripts/asvsnap-filters'
+import { PACK } from '../../../scripts/asvsnap/filters'
 
 const PACK_DIR = join(__dirname, '../../../src/static/asvsnap/filter')
 const folders = readdirSync(PACK_DIR).filter((name) => !name.includes('.'))
@@ -27,6 +29,14 @@ describe('filter pack files', () => {
     expect(existsSync(join(PACK_DIR, '0.png'))).toBe(true)
     expect(existsSync(join(PACK_DIR, 'hongrun/color2.png'))).toBe(true)
     expect(json('hongrun', 'config.json').filters[0].images).toEqual(['color.png'])
+  })
+
+  it('holds what the pack script writes', () => {
+    expect(PACK.map((f) => f.folder).sort()).toEqual([...folders].sort())
+    for (const filter of PACK) {
+      expect(json(filter.folder, 'config.json'), filter.folder).toEqual(description(filter, filter.name))
+      expect(json(filter.folder, 'configEn.json'), filter.folder).toEqual(description(filter, filter.nameEn))
+    }
   })
 
   it('writes the second form in exactly the six version-2 folders', () => {
