@@ -88,4 +88,47 @@ describe('filter pack shaders', () => {
     }
     expect(failures).toEqual([])
   })
+
+  it('smooth by the beauty level only, and show a wider source cropped to the middle, mirrored on request', async () => {
+    const page = await phone.openApp()
+    await page.waitForFunction(() => Boolean(window.__vestranyAsvSnapParts))
+    const result = await page.evaluate(async () => {
+      const parts = await window.__vestranyAsvSnapParts!()
+      const draw = (pixels: Uint8ClampedArray, width: number, height: number, out: [number, number], beauty: number, mirror = false) => {
+        const canvas = document.createElement('canvas')
+        ;[canvas.width, canvas.height] = out
+        const pipeline = new parts.FramePipeline(canvas)
+        pipeline.setBeauty(beauty)
+        pipeline.draw(new ImageData(pixels, width, height), width, height, mirror)
+        const drawn = Array.from(pipeline.readPixels())
+        pipeline.destroy()
+        return drawn
+      }
+      // a grey picture with a fine checker of small differences, as skin texture
+      const size = 32
+      const noisy = new Uint8ClampedArray(size * size * 4)
+      for (let i = 0; i < size * size; i++) {
+        const v = 128 + (((i % size) + Math.floor(i / size)) % 2 ? 10 : -10)
+        noisy.set([v, v, v, 255], i * 4)
+      }
+      const spread = (pixels: number[]) => Math.max(...pixels.filter((_, i) => i % 4 === 0)) - Math.min(...pixels.filter((_, i) => i % 4 === 0))
+      // four columns of red levels 0, 1, 2, 3 (× 80); the output is half as wide
+      const columns = new Uint8ClampedArray(4 * 2 * 4)
+      for (let i = 0; i < 8; i++) columns.set([(i % 4) * 80, 0, 0, 255], i * 4)
+      const reds = (pixels: number[]) => [pixels[0], pixels[4]]
+      return {
+        plain: spread(draw(noisy, size, size, [size, size], 0)),
+        half: spread(draw(noisy, size, size, [size, size], 50)),
+        smoothed: spread(draw(noisy, size, size, [size, size], 100)),
+        middle: reds(draw(columns, 4, 2, [2, 2], 0)),
+        mirrored: reds(draw(columns, 4, 2, [2, 2], 0, true)),
+      }
+    })
+    expect(result.plain).toBe(20)
+    expect(result.smoothed).toBeLessThanOrEqual(result.plain / 2)
+    expect(result.half).toBeGreaterThan(result.smoothed)
+    expect(result.half).toBeLessThan(result.plain)
+    expect(result.middle).toEqual([80, 160])
+    expect(result.mirrored).toEqual([160, 80])
+  })
 })

@@ -48,7 +48,7 @@ void main() {
     float radius = i < 8 ? 2.5 : 5.0;
     vec3 s = texture2D(source, sourceCoordinate + vec2(cos(angle), sin(angle)) * radius * texel).rgb;
     vec3 d = s - c.rgb;
-    float w = exp(-dot(d, d) * 60.0);
+    float w = exp(-dot(d, d) * 12.0);
     sum += s * w;
     total += w;
   }
