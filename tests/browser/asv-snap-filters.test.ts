@@ -94,7 +94,7 @@ describe('filter pack shaders', () => {
     await page.waitForFunction(() => Boolean(window.__vestranyAsvSnapParts))
     const result = await page.evaluate(async () => {
       const parts = await window.__vestranyAsvSnapParts!()
-      const draw = (pixels: Uint8ClampedArray, width: number, height: number, out: [number, number], beauty: number, mirror = false) => {
+      const draw = (pixels: Uint8ClampedArray<ArrayBuffer>, width: number, height: number, out: [number, number], beauty: number, mirror = false) => {
         const canvas = document.createElement('canvas')
         ;[canvas.width, canvas.height] = out
         const pipeline = new parts.FramePipeline(canvas)
