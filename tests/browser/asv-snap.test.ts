@@ -134,7 +134,13 @@ describe('ASV-Snap recording and crop', () => {
       const canvas = document.createElement('canvas')
       document.body.append(canvas)
       const recorder = new parts.CameraRecorder(canvas)
-      const finish = new Promise<string>((resolve) => recorder.setRecordCallBack((e) => e.type === 'onFinish' && resolve(String(e.data))))
+      const starts: string[] = []
+      const finish = new Promise<string>((resolve) =>
+        recorder.setRecordCallBack((e) => {
+          if (e.type === 'onInitReady') starts.push(e.type)
+          if (e.type === 'onFinish') resolve(String(e.data))
+        }),
+      )
       await recorder.initRecordConfig({ videoCodec: 1, resolutionMode: 0 })
       await recorder.startPreview()
       await recorder.startRecording()
@@ -148,10 +154,11 @@ describe('ASV-Snap recording and crop', () => {
       const video = document.createElement('video')
       video.src = URL.createObjectURL(await parts.readFileBlob('file://' + path))
       await new Promise((resolve) => (video.onloadedmetadata = resolve))
-      return { path, duration: video.duration, torch }
+      return { path, duration: video.duration, torch, starts: starts.length }
     })
     expect(result.path).toMatch(/\.webm$/)
     expect(result.torch).toBe('disable')
+    expect(result.starts).toBe(1)
     expect(Math.abs(result.duration - 2.5)).toBeLessThan(1)
   })
 })

@@ -48,6 +48,7 @@ export class CameraRecorder {
   private progress: ReturnType<typeof setInterval> | null = null
   private queue: Promise<unknown> = Promise.resolve()
   private destroyed = false
+  private ready = false
 
   constructor(readonly canvas: HTMLCanvasElement) {
     this.video.muted = true
@@ -166,8 +167,13 @@ export class CameraRecorder {
   async applyFilter(path: string): Promise<void> {
     const ticket = ++this.filterTicket
     const filter = await loadFilter(path)
-    if (ticket !== this.filterTicket || this.destroyed) return
-    this.pipeline.setFilter({ fragment: filter.description.fragment, pictures: filter.pictures })
+    try {
+      if (ticket !== this.filterTicket || this.destroyed) return
+      this.pipeline.setFilter({ fragment: filter.description.fragment, pictures: filter.pictures })
+    } finally {
+      // uploaded as textures (or not wanted): the bitmaps are done with
+      for (const picture of filter.pictures) picture.close()
+    }
   }
 
   removeFilter(): void {
@@ -217,7 +223,9 @@ export class CameraRecorder {
     }
     cancelAnimationFrame(this.frame)
     draw()
-    this.emit('onInitReady')
+    // once per view: a camera switch or a new preview is no new start
+    if (!this.ready) this.emit('onInitReady')
+    this.ready = true
   }
 
   private closeCamera(): void {
