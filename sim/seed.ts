@@ -59,6 +59,8 @@ function message(id: string, childId: string, messageMode: 1 | 2, sendTime: numb
 export function seedState(now = Date.now()): SimState {
   demoPasswordHash ??= hashPassword(DEMO_ACCOUNT.password)
   return {
+    profile: { uploads: new Map() },
+    account: { logoffUnderReview: new Set() },
     relatives: [
       {
         id: DEMO_ACCOUNT.relativeId,

@@ -4,7 +4,7 @@
  * The request layer adds the signed-in relative's token itself.
  */
 import type { RequestLayer } from '@/request'
-import { isFilled, isRecord, messageOf } from '@/common/service-reply'
+import { isFilled, isRecord, messageOf, requestFailure } from '@/common/service-reply'
 import { withQuery } from './child/query'
 
 const ROOT = 'harrowin-school-service/app/'
@@ -14,11 +14,6 @@ export interface ChildApiDeps {
 }
 
 type Reply = Record<string, any>
-
-function failureOf(failure: unknown): { message: string } {
-  if ((failure as { errMsg?: unknown } | null)?.errMsg === 'request:fail') return { message: '网络连接失败' }
-  return { message: messageOf(failure, '网络异常') }
-}
 
 /** A reply that carries a result; an empty list or record counts, nothing, "" or 0 does not. */
 function withResult(fallback: string) {
@@ -35,7 +30,7 @@ export function createChildApi({ requests }: ChildApiDeps) {
   const send = (path: string, data: unknown, method: 'POST' | 'GET'): Promise<Reply> =>
     requests.http5(path, data, { method }).then(
       (reply: Reply) => reply,
-      (failure: unknown) => Promise.reject(failureOf(failure)),
+      (failure: unknown) => Promise.reject(requestFailure(failure)),
     )
   const post = (path: string, data: unknown = {}) => send(path, data ?? {}, 'POST')
   const get = (path: string, data: Record<string, unknown> = {}) => send(path, data, 'GET')
