@@ -1,6 +1,6 @@
 /** The demo family every fresh sim starts with. */
 import { hashPassword } from './passwords'
-import type { FamilyMessage, Relative, SchoolNotice, SimState } from './state'
+import type { FamilyMessage, Relative, Renewal, SchoolNotice, SimState } from './state'
 
 /** The demo relative: sign in with this phone and password, or use its seeded token. */
 export const DEMO_ACCOUNT = {
@@ -21,6 +21,24 @@ export const DEMO_ACCOUNT = {
 } as const
 
 const MINUTE = 60_000
+
+/** The demo relative renews the first child's package automatically. */
+function seedRenewals(): Renewal[] {
+  return [
+    {
+      id: 'rn5001',
+      relativeId: DEMO_ACCOUNT.relativeId,
+      childId: DEMO_ACCOUNT.children[0],
+      packageName: '16元80分钟每月通话/视频',
+      payMode: 2,
+      cycleDay: 3,
+      nextRenewalTime: '2027-01-28',
+      nextRenewalAmount: 16,
+      autoRenewalReason: '',
+      on: true,
+    },
+  ]
+}
 
 let demoPasswordHash: string | undefined
 
@@ -61,6 +79,7 @@ export function seedState(now = Date.now()): SimState {
   return {
     profile: { uploads: new Map() },
     account: { logoffUnderReview: new Set() },
+    billing: { renewals: seedRenewals() },
     relatives: [
       {
         id: DEMO_ACCOUNT.relativeId,

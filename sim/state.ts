@@ -135,6 +135,27 @@ export interface AccountSimState {
   logoffUnderReview: Set<string>
 }
 
+/** A child's package renewing itself, switched on by one relative. */
+export interface Renewal {
+  id: string
+  relativeId: string
+  childId: string
+  packageName: string
+  /** 1 Alipay, 2 WeChat. */
+  payMode: 1 | 2
+  /** Days before the package ends that the charge is made. */
+  cycleDay: number
+  nextRenewalTime: string
+  nextRenewalAmount: number
+  autoRenewalReason: string
+  on: boolean
+}
+
+/** The billing area: automatic package renewals. */
+export interface BillingSimState {
+  renewals: Renewal[]
+}
+
 /**
  * Everything the simulated service holds. The shared records (relatives,
  * schools, children, bindings, tokens, SMS codes) stand at the top; each
@@ -144,6 +165,7 @@ export interface AccountSimState {
 export interface SimState {
   profile: ProfileSimState
   account: AccountSimState
+  billing: BillingSimState
   relatives: Relative[]
   schools: School[]
   grades: Grade[]
