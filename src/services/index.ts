@@ -6,6 +6,7 @@ import { createAccountService, type AccountService } from './account'
 import { createProfileService, type ProfileService } from './profile'
 import { createChildService, type ChildService } from './child'
 import { createChildApi, type ChildApi } from './child-api'
+import { createCommunityService, type CommunityService } from './community'
 import { createBannerService, type BannerService } from '@/common/banner'
 import type { ServiceDeps } from './deps'
 
@@ -18,6 +19,8 @@ export interface Services {
   childApi: ChildApi
   /** The banners of a display place and a banner's own text. */
   banner: BannerService
+  /** Community videos: detail, likes, follows, comments, share records. */
+  community: CommunityService
 }
 
 export function createServices(deps: ServiceDeps): Services {
@@ -27,5 +30,6 @@ export function createServices(deps: ServiceDeps): Services {
     child: createChildService(deps),
     childApi: createChildApi(deps),
     banner: createBannerService(deps.requests),
+    community: createCommunityService(deps),
   }
 }
