@@ -1,6 +1,7 @@
 /** The demo family every fresh sim starts with. */
 import { hashPassword } from './passwords'
-import type { FamilyMessage, Relative, Renewal, SchoolNotice, SimState } from './state'
+import type { CommunitySimState, FamilyMessage, Relative, Renewal, SchoolNotice, SimState } from './state'
+import { COMMUNITY_CLIP_PATH } from './community-clip'
 
 /** The demo relative: sign in with this phone and password, or use its seeded token. */
 export const DEMO_ACCOUNT = {
@@ -38,6 +39,39 @@ function seedRenewals(): Renewal[] {
       on: true,
     },
   ]
+}
+
+/** One community video by another user, with a page and a half of comments. */
+function seedCommunity(): CommunitySimState {
+  const comments = Array.from({ length: 15 }, (_, i) => ({
+    id: 'cm' + (7101 + i),
+    nickName: ['小红妈妈', '乐乐爸爸', '王老师'][i % 3],
+    content: ['真棒！', '孩子们好可爱', '谢谢老师', '学到了'][i % 4] + ' #' + (i + 1),
+    createTime: `2026-12-${String(10 + (i % 18)).padStart(2, '0')} 1${i % 10}:00`,
+  }))
+  return {
+    videos: [
+      {
+        id: 'cv7001',
+        url: COMMUNITY_CLIP_PATH,
+        title: '课间操比赛',
+        mood: '<p>今天的课间操<b>比赛</b>&nbsp;大家都很认真 &#128512; 奖品价值 &#8364;5 &#99999999;</p>',
+        authorId: 'cu8001',
+        likedBy: [],
+        shareNum: 3,
+        comments,
+        tags: [
+          { id: 'tg1', name: '校园' },
+          { id: 'tg2', name: '运动' },
+        ],
+      },
+    ],
+    follows: new Map(),
+    shareRecords: [],
+    loginRecords: new Map(),
+    viewRecords: [],
+    visitTags: [],
+  }
 }
 
 let demoPasswordHash: string | undefined
@@ -80,6 +114,7 @@ export function seedState(now = Date.now()): SimState {
     profile: { uploads: new Map() },
     account: { logoffUnderReview: new Set() },
     billing: { renewals: seedRenewals() },
+    community: seedCommunity(),
     relatives: [
       {
         id: DEMO_ACCOUNT.relativeId,

@@ -151,6 +151,33 @@ export interface Renewal {
   on: boolean
 }
 
+/** A video of the community service. */
+export interface CommunityVideo {
+  id: string
+  url: string
+  title: string
+  /** The text, with markup and decimal character references as the service keeps it. */
+  mood: string
+  /** The author's community user id. */
+  authorId: string
+  likedBy: string[]
+  shareNum: number
+  comments: Array<{ id: string; nickName: string; content: string; createTime: string }>
+  tags: Array<{ id: string; name: string }>
+}
+
+/** The community area: videos, who follows whom, share records and usage records. The relative's community user is the relative. */
+export interface CommunitySimState {
+  videos: CommunityVideo[]
+  /** Follower id → the ids followed. */
+  follows: Map<string, Set<string>>
+  shareRecords: Array<{ sharerId: string; msgId: string; status: string; url: string; content: string; type: string }>
+  /** Log-in records by user and day ("user|YYYY-mm-dd"). */
+  loginRecords: Map<string, { id: string; old: string; duration: number; frequent: number }>
+  viewRecords: Array<{ userId: string; url: string; frequent: number; visitTm: string }>
+  visitTags: Array<{ userId: string; visitTm: string; qzTagIds: string[] }>
+}
+
 /** The billing area: automatic package renewals. */
 export interface BillingSimState {
   renewals: Renewal[]
@@ -166,6 +193,7 @@ export interface SimState {
   profile: ProfileSimState
   account: AccountSimState
   billing: BillingSimState
+  community: CommunitySimState
   relatives: Relative[]
   schools: School[]
   grades: Grade[]

@@ -16,5 +16,6 @@ import { packageRoutes } from './package'
 import { childRoutes } from './child'
 import { pickUpRoutes } from './pick-up'
 import { unreadRoutes } from './unread'
+import { communityRoutes } from './community'
 
-export const routes: SimRoute[] = [...bannerRoutes, ...dataRoutes, ...userRoutes, ...meetingRoutes, ...walletRoutes, ...myRoutes, ...protocolRoutes, ...loginRoutes, ...accountRoutes, ...packageRoutes, ...childRoutes, ...pickUpRoutes, ...unreadRoutes]
+export const routes: SimRoute[] = [...bannerRoutes, ...dataRoutes, ...userRoutes, ...meetingRoutes, ...walletRoutes, ...myRoutes, ...protocolRoutes, ...loginRoutes, ...accountRoutes, ...packageRoutes, ...childRoutes, ...pickUpRoutes, ...unreadRoutes, ...communityRoutes]

@@ -25,6 +25,10 @@ export interface AppEventMap {
   popup_window_event: undefined
   /** The battery-optimisation dialog was answered. */
   popup_power_event: undefined
+  /** The comments window of a community video is (re)filled: its count and, when it opens, the video. */
+  initVideoComment: { commentNum?: number; videoId?: unknown }
+  /** What the comments window tells its video page. */
+  videoCommentEv: unknown
 }
 
 export type AppEventName = keyof AppEventMap

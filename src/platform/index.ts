@@ -49,5 +49,7 @@ export { createHoldTabBar, type HoldTabBar, type HoldTabBarOptions } from './hol
 export { installPackage, installerState, type InstallRequest } from './installer'
 export { permissions, type PermissionAnswer, type RuntimePermissionModule } from './permissions'
 export { quitApp, restartApp } from './app-exit'
+export { createVideoContext, type VideoContext } from './video-player'
+export { getSubWindow } from './sub-window'
 export { shareWebPage, SHARE_PROVIDER, type ShareProvider, type ShareTarget, type WebPageShare } from './share'
 export { setClipboardData, getClipboardData, type ClipboardFailure } from './clipboard'

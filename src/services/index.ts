@@ -7,6 +7,7 @@ import { createProfileService, type ProfileService } from './profile'
 import { createChildService, type ChildService } from './child'
 import { createChildApi, type ChildApi } from './child-api'
 import { createCommunityService, type CommunityService } from './community'
+import { createCommunityAnalysis, type CommunityAnalysis } from '@/common/community-analysis'
 import { createBannerService, type BannerService } from '@/common/banner'
 import type { ServiceDeps } from './deps'
 
@@ -21,6 +22,8 @@ export interface Services {
   banner: BannerService
   /** Community videos: detail, likes, follows, comments, share records. */
   community: CommunityService
+  /** Usage records of the community side (sent only for a community user). */
+  communityAnalysis: CommunityAnalysis
 }
 
 export function createServices(deps: ServiceDeps): Services {
@@ -31,5 +34,6 @@ export function createServices(deps: ServiceDeps): Services {
     childApi: createChildApi(deps),
     banner: createBannerService(deps.requests),
     community: createCommunityService(deps),
+    communityAnalysis: createCommunityAnalysis(deps),
   }
 }
