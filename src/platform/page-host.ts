@@ -23,6 +23,8 @@ export const PageShell = defineComponent({
     visible: Boolean,
     /** Starts the page's refresh when the pull-down gesture completes. */
     startRefresh: { type: Function as PropType<(page: PageContext) => void>, default: undefined },
+    /** The shell stands in the page's own frame: a natively rendered page draws itself there. */
+    inFrame: Boolean,
   },
   setup(props) {
     registerPageShell(getCurrentInstance()!, props.page)
@@ -54,7 +56,7 @@ export const PageShell = defineComponent({
 
     return () => {
       const { page } = props
-      const content = page.route.native
+      const content = page.route.native && !props.inFrame
         ? h('iframe', { class: 'vs-page__frame', src: nativePageUrl(page), 'data-page-id': String(page.id) })
         : h(page.component!)
       const indicator =
