@@ -49,3 +49,4 @@ export { createHoldTabBar, type HoldTabBar, type HoldTabBarOptions } from './hol
 export { installPackage, installerState, type InstallRequest } from './installer'
 export { permissions, type PermissionAnswer, type RuntimePermissionModule } from './permissions'
 export { quitApp, restartApp } from './app-exit'
+export { createTabBarOverlay, type OverlayView } from './overlay-view'
