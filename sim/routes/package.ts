@@ -1,32 +1,20 @@
-/** Children's service packages: automatic renewals, their detail and switching one off. */
-import { fail, ok } from '../replies'
-import { findChild, type Renewal } from '../state'
+/** Children's service packages: the relative's automatic renewals, package situations and track records. */
+import { pageOf, pageRequest } from '../paging'
+import { fail, notInFamily, ok } from '../replies'
+import { familyChild, findChild } from '../state'
 import { signedIn, type RouteContext, type SimRoute } from '../types'
-
-const KID = '/harrowin-school-service/app/fsPackageKid'
-
-function recordId(ctx: RouteContext): string {
-  const body = ctx.body as { id?: unknown } | null
-  return typeof body?.id === 'string' || typeof body?.id === 'number' ? String(body.id) : ''
-}
-
-/** A renewal of the signed-in relative, switched on; another's or an unknown one is refused. */
-function ownRenewal(ctx: RouteContext): Renewal | undefined {
-  const relative = signedIn(ctx)
-  const id = recordId(ctx)
-  return ctx.state.billing.renewals.find((r) => r.id === id && r.relativeId === relative.id && r.on)
-}
+import { isRecord, queryValue, text } from '../values'
 
 export const packageRoutes: SimRoute[] = [
   {
     port: 'school',
     method: 'POST',
-    path: KID + '/renewChildList',
+    path: '/harrowin-school-service/app/fsPackageKid/renewChildList',
     auth: 'token',
     handle(ctx) {
       const relative = signedIn(ctx)
-      const automatic = String((ctx.body as { isautomatic?: unknown } | null)?.isautomatic ?? '')
-      const rows = ctx.state.billing.renewals
+      const automatic = isRecord(ctx.body) ? text(ctx.body.isautomatic) : ''
+      const rows = ctx.state.packages.renewals
         .filter((r) => r.relativeId === relative.id && (automatic !== '1' || r.on))
         .map((r) => {
           const child = findChild(ctx.state, r.childId)
@@ -35,10 +23,43 @@ export const packageRoutes: SimRoute[] = [
       return ok(rows)
     },
   },
+]
+
+const PACKAGE_KID = '/harrowin-school-service/app/fsPackageKid'
+
+/** A child's package situation, with the child's message flag. */
+function situationOf(ctx: RouteContext) {
+  const child = familyChild(ctx.state, queryValue(ctx.query.id), signedIn(ctx).id)
+  if (!child) return notInFamily()
+  const situation = ctx.state.packages.situations.get(child.id)
+  return ok({ ...(situation ?? { status: 0, availableTime: 0, usableDuration: 0, expireDay: 0, frozenDuration: 0 }), vedioStatus: child.vedioStatus })
+}
+
+/** A switched-on renewal of the signed-in relative; another's or an unknown one is refused. */
+function ownRenewal(ctx: RouteContext) {
+  const relative = signedIn(ctx)
+  const id = isRecord(ctx.body) ? text(ctx.body.id) : ''
+  return ctx.state.packages.renewals.find((r) => r.id === id && r.relativeId === relative.id && r.on)
+}
+
+/** Package situations, renewals and track records of the family's children. */
+export const packageSituationRoutes: SimRoute[] = [
+  { port: 'school', method: 'POST', path: PACKAGE_KID + '/getKidSituation', auth: 'token', handle: situationOf },
+  { port: 'school', method: 'POST', path: PACKAGE_KID + '/getKidSituationThisMonth', auth: 'token', handle: situationOf },
   {
     port: 'school',
     method: 'POST',
-    path: KID + '/renewChildDetail',
+    path: PACKAGE_KID + '/getNotEeffective',
+    auth: 'token',
+    handle(ctx) {
+      const child = familyChild(ctx.state, queryValue(ctx.query.id), signedIn(ctx).id)
+      return child ? ok([]) : notInFamily()
+    },
+  },
+  {
+    port: 'school',
+    method: 'POST',
+    path: PACKAGE_KID + '/renewChildDetail',
     auth: 'token',
     handle(ctx) {
       const renewal = ownRenewal(ctx)
@@ -50,13 +71,33 @@ export const packageRoutes: SimRoute[] = [
   {
     port: 'school',
     method: 'POST',
-    path: KID + '/closeAutoRenew',
+    path: PACKAGE_KID + '/closeAutoRenew',
     auth: 'token',
     handle(ctx) {
       const renewal = ownRenewal(ctx)
       if (!renewal) return fail('未找到自动续费记录')
       renewal.on = false
-      return ok(null, '关闭成功')
+      return ok(null, '已关闭自动续费')
+    },
+  },
+  {
+    port: 'school',
+    method: 'POST',
+    path: '/harrowin-school-service/app/fsTrackRecord/getList',
+    auth: 'token',
+    handle(ctx) {
+      signedIn(ctx)
+      return ok(pageOf([], pageRequest(ctx.body)))
+    },
+  },
+  {
+    port: 'school',
+    method: 'GET',
+    path: '/harrowin-school-service/app/fsTrackRecord/getInfo',
+    auth: 'token',
+    handle(ctx) {
+      signedIn(ctx)
+      return fail('记录不存在', 400)
     },
   },
 ]

@@ -37,7 +37,7 @@ export async function startNativePage(options: StartNativePageOptions): Promise<
   const page = new PageContext(match.route, query, component)
 
   const vueApp = createApp(
-    defineComponent({ name: 'VsNativePageRoot', setup: () => () => h(PageShell, { page, visible: true, inFrame: true }) }),
+    defineComponent({ name: 'VsNativePageRoot', setup: () => () => h(PageShell, { page, visible: true }) }),
   )
   installPageHooks(vueApp)
   options.setupVueApp?.(vueApp)

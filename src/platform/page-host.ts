@@ -23,8 +23,6 @@ export const PageShell = defineComponent({
     visible: Boolean,
     /** Starts the page's refresh when the pull-down gesture completes. */
     startRefresh: { type: Function as PropType<(page: PageContext) => void>, default: undefined },
-    /** The shell stands in the page's own frame: a natively rendered page draws itself there. */
-    inFrame: Boolean,
   },
   setup(props) {
     registerPageShell(getCurrentInstance()!, props.page)
@@ -56,7 +54,8 @@ export const PageShell = defineComponent({
 
     return () => {
       const { page } = props
-      const content = page.route.native && !props.inFrame
+      // the top window holds a native page as a frame; inside that frame the page has its component
+      const content = page.route.native && !page.component
         ? h('iframe', { class: 'vs-page__frame', src: nativePageUrl(page), 'data-page-id': String(page.id) })
         : h(page.component!)
       const indicator =

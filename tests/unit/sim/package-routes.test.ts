@@ -37,6 +37,6 @@ describe('automatic renewals', () => {
     ] as const) {
       expect(await post(path, body, token)).toMatchObject({ status: 0, message: '未找到自动续费记录' })
     }
-    expect(s.sim.state.billing.renewals[0].on).toBe(true)
+    expect(s.sim.state.packages.renewals[0].on).toBe(true)
   })
 })
