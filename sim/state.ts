@@ -72,6 +72,93 @@ export interface Binding {
   named: string
 }
 
+/** A relative's announcement that they are coming to pick a child up. */
+export interface PickUp {
+  id: string
+  childId: string
+  relativeId: string
+  address: string
+  /** "0" arrived, else the announced minutes. */
+  subscribeTime: string
+  /** Epoch ms of the announcement and of the announced arrival. */
+  informedAt: number
+  arriveAt: number
+  /** Accepted by the school (the pick-up is over). */
+  accepted: boolean
+}
+
+/** A school's pick-up places and announced times. */
+export interface PickUpSetting {
+  schoolId: string
+  places: Array<{ name: string; isDefault: 'Y' | 'N' }>
+  minutes: string[]
+}
+
+/** A child's pass at the school gate: "1" in, "2" out. */
+export interface CampusRecord {
+  id: string
+  childId: string
+  type: '1' | '2'
+  time: number
+}
+
+/** The pick-up area: each school's settings, the children with reminders on, the gate records. */
+export interface PickUpSimState {
+  settings: PickUpSetting[]
+  /** Ids of children whose pick-up reminders are switched on. */
+  reminders: Set<string>
+  campus: CampusRecord[]
+}
+
+/** A child's package situation as the service reports it. */
+export interface PackageSituation {
+  status: 0 | 1 | 2 | 3
+  availableTime: number
+  usableDuration: number
+  expireDay: number
+  frozenDuration: number
+  parentId: string
+  parentName: string
+  packageId: string
+}
+
+/** The package area: situations by child id, automatic renewals. */
+export interface PackageSimState {
+  situations: Map<string, PackageSituation>
+  renewals: Renewal[]
+}
+
+/** A teacher's notice to a child; read and deleted per relative. */
+export interface SchoolNotice {
+  id: string
+  childId: string
+  teacherName: string
+  /** "class_teacher", "headmaster" or another role. */
+  educationIdentity: string
+  teachSubject: string
+  title: string
+  content: string
+  sendTime: number
+  readBy: string[]
+  deletedBy: string[]
+}
+
+/** A message between a relative and a child. */
+export interface FamilyMessage {
+  id: string
+  childId: string
+  relativeId: string
+  /** "1" from the relative, "2" from the child. */
+  type: '1' | '2'
+  /** 1 video, 2 voice, 3 text. */
+  messageMode: 1 | 2 | 3
+  content: string
+  video: string
+  duration: string
+  viewStatus: '0' | '1'
+  sendTime: number
+}
+
 export interface SmsCode {
   phone: string
   business: string
@@ -87,6 +174,49 @@ export interface ProfileSimState {
 /** The account area: relatives (by id) whose log-off application is under review. */
 export interface AccountSimState {
   logoffUnderReview: Set<string>
+}
+
+/** A child's package renewing itself, switched on by one relative. */
+export interface Renewal {
+  id: string
+  relativeId: string
+  childId: string
+  packageName: string
+  /** 1 Alipay, 2 WeChat. */
+  payMode: 1 | 2
+  /** Days before the package ends that the charge is made. */
+  cycleDay: number
+  nextRenewalTime: string
+  nextRenewalAmount: number
+  autoRenewalReason: string
+  on: boolean
+}
+
+/** A video of the community service. */
+export interface CommunityVideo {
+  id: string
+  url: string
+  title: string
+  /** The text, with markup and decimal character references as the service keeps it. */
+  mood: string
+  /** The author's community user id. */
+  authorId: string
+  likedBy: string[]
+  shareNum: number
+  comments: Array<{ id: string; nickName: string; content: string; createTime: string }>
+  tags: Array<{ id: string; name: string }>
+}
+
+/** The community area: videos, who follows whom, share records and usage records. The relative's community user is the relative. */
+export interface CommunitySimState {
+  videos: CommunityVideo[]
+  /** Follower id → the ids followed. */
+  follows: Map<string, Set<string>>
+  shareRecords: Array<{ sharerId: string; msgId: string; status: string; url: string; content: string; type: string }>
+  /** Log-in records by user and day ("user|YYYY-mm-dd"). */
+  loginRecords: Map<string, { id: string; old: string; duration: number; frequent: number }>
+  viewRecords: Array<{ userId: string; url: string; frequent: number; visitTm: string }>
+  visitTags: Array<{ userId: string; visitTm: string; qzTagIds: string[] }>
 }
 
 /** A version the service offers to update to. */
@@ -116,6 +246,7 @@ export interface BannerSimState {
 export interface SimState {
   profile: ProfileSimState
   account: AccountSimState
+  community: CommunitySimState
   appVersion: AppVersionSimState
   banner: BannerSimState
   relatives: Relative[]
@@ -124,6 +255,11 @@ export interface SimState {
   squads: Squad[]
   children: Child[]
   bindings: Binding[]
+  pickUps: PickUp[]
+  pickUp: PickUpSimState
+  packages: PackageSimState
+  notices: SchoolNotice[]
+  messages: FamilyMessage[]
   /** Issued token → relative id. */
   tokens: Map<string, string>
   smsCodes: SmsCode[]
@@ -201,6 +337,12 @@ export function childrenOf(state: SimState, relativeId: string): Child[] {
 
 export function isBound(state: SimState, childId: string, relativeId: string): boolean {
   return state.bindings.some((b) => b.childId === childId && b.relativeId === relativeId)
+}
+
+/** The children of the token's family: those bound to the relative. */
+export function familyChild(state: SimState, childId: unknown, relativeId: string): Child | undefined {
+  const child = findChild(state, String(childId ?? ''))
+  return child && isBound(state, child.id, relativeId) ? child : undefined
 }
 
 export function isCreator(state: SimState, childId: string, relativeId: string): boolean {

@@ -39,6 +39,10 @@ export interface Settings {
   privacy: { policyUrl: string; agreementUrl: string; prompt: PrivacyPromptTexts }
   /** The outside customer-service web chat. */
   customerServiceUrl: string
+  /** Base address of the community's share pages, ending in "/". */
+  shareHost: string
+  /** Picture of a shared link when the content has none. */
+  sharePicture: string
   /** Extra hosts that may serve update packages, besides the service host. */
   updateHosts: string[]
   /** Platform the app pretends to run on ("android" or "ios"). */

@@ -12,7 +12,11 @@ import { meetingRoutes } from './meeting'
 import { walletRoutes } from './wallet'
 import { loginRoutes } from './login'
 import { accountRoutes } from './account'
-import { packageRoutes } from './package'
+import { packageRoutes, packageSituationRoutes } from './package'
 import { appVersionRoutes } from './app-version'
+import { childChangeRoutes, childRoutes } from './child'
+import { pickUpManagementRoutes, pickUpRoutes } from './pick-up'
+import { unreadRoutes } from './unread'
+import { communityRoutes } from './community'
 
-export const routes: SimRoute[] = [...bannerRoutes, ...dataRoutes, ...userRoutes, ...meetingRoutes, ...walletRoutes, ...myRoutes, ...protocolRoutes, ...loginRoutes, ...accountRoutes, ...packageRoutes, ...appVersionRoutes]
+export const routes: SimRoute[] = [...bannerRoutes, ...dataRoutes, ...userRoutes, ...meetingRoutes, ...walletRoutes, ...myRoutes, ...protocolRoutes, ...loginRoutes, ...accountRoutes, ...packageRoutes, ...appVersionRoutes, ...childRoutes, ...childChangeRoutes, ...pickUpRoutes, ...pickUpManagementRoutes, ...packageSituationRoutes, ...unreadRoutes, ...communityRoutes]

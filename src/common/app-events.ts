@@ -19,6 +19,16 @@ export interface AppEventMap {
   splashImage: undefined
   /** The analytics module may start. */
   openAnalysis: undefined
+  /** The permission chain's address-book step has ended. */
+  saveContacts_event: undefined
+  /** The overlay-permission dialog was answered. */
+  popup_window_event: undefined
+  /** The battery-optimisation dialog was answered. */
+  popup_power_event: undefined
+  /** The comments window of a community video is (re)filled: its count and, when it opens, the video. */
+  initVideoComment: { commentNum?: number; videoId?: unknown }
+  /** What the comments window tells its video page. */
+  videoCommentEv: unknown
 }
 
 export type AppEventName = keyof AppEventMap

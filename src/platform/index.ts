@@ -30,6 +30,7 @@ export {
   getSystemInfoSync,
   getPlatform,
   setPlatformForTests,
+  setSystemForTests,
   getDeviceId,
   getAppVersion,
   userAgent,
@@ -46,3 +47,10 @@ export { createLocalNotification, getLocalNotifications, clearLocalNotifications
 export { configureNetworkTimeouts, type NetworkTimeouts } from './network-config'
 export { createHoldTabBar, type HoldTabBar, type HoldTabBarOptions } from './hold-tab-bar'
 export { installPackage, installerState, type InstallRequest } from './installer'
+export { permissions, type PermissionAnswer, type RuntimePermissionModule } from './permissions'
+export { quitApp, restartApp } from './app-exit'
+export { createVideoContext, type VideoContext } from './video-player'
+export { getSubWindow } from './sub-window'
+export { shareWebPage, SHARE_PROVIDER, type ShareProvider, type ShareTarget, type WebPageShare } from './share'
+export { setClipboardData, getClipboardData, type ClipboardFailure } from './clipboard'
+export { createTabBarOverlay, type OverlayView } from './overlay-view'

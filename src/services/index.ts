@@ -4,8 +4,12 @@
  */
 import { createAccountService, type AccountService } from './account'
 import { createProfileService, type ProfileService } from './profile'
+import { createChildService, type ChildService } from './child'
 import { createChildApi, type ChildApi } from './child-api'
+import { createCommunityService, type CommunityService } from './community'
+import { createCommunityAnalysis, type CommunityAnalysis } from '@/common/community-analysis'
 import { createDocumentService, type DocumentService } from './documents'
+import { createBannerService, type BannerService } from '@/common/banner'
 import type { ServiceDeps } from './deps'
 
 export type { ServiceDeps } from './deps'
@@ -15,8 +19,16 @@ export interface Services {
   profile: ProfileService
   /** Protocol documents by type. */
   documents: DocumentService
-  /** The child data calls (so far the automatic-renewal list of the settings page). */
+  /** The child service: children, relatives and the state the child pages share. */
+  child: ChildService
+  /** The stateless child data calls. */
   childApi: ChildApi
+  /** The banners of a display place and a banner's own text. */
+  banner: BannerService
+  /** Community videos: detail, likes, follows, comments, share records. */
+  community: CommunityService
+  /** Usage records of the community side (sent only for a community user). */
+  communityAnalysis: CommunityAnalysis
 }
 
 export function createServices(deps: ServiceDeps): Services {
@@ -24,6 +36,10 @@ export function createServices(deps: ServiceDeps): Services {
     account: createAccountService(deps),
     profile: createProfileService(deps),
     documents: createDocumentService(deps),
-    childApi: createChildApi({ http5: deps.requests.http5, token: () => deps.store.state.familyinfo.token }),
+    child: createChildService(deps),
+    childApi: createChildApi(deps),
+    banner: createBannerService(deps.requests),
+    community: createCommunityService(deps),
+    communityAnalysis: createCommunityAnalysis(deps),
   }
 }

@@ -55,6 +55,22 @@ export interface AppState {
   orderNo: string
   serviceUrl: string
   msg_add: string
+  /** The relative in the community service; the recording page's store offers it, nothing in the app sets it. */
+  userinfo: { communityUserId?: string | number } & Record<string, unknown>
+  /** Community users the relative follows. */
+  followerList: Array<{ communityUserId?: string | number }>
+  /** Today's community log-in record as far as known. */
+  communityDuration: CommunityDuration
+  isNewRegister: boolean
+  isInCommunity: boolean
+}
+
+export interface CommunityDuration {
+  id?: string | number
+  old?: unknown
+  visitTm?: string
+  duration?: number
+  timeStamp?: number
 }
 
 /** A field of the state: a new one is added to `AppState` (and its default below), never written under a name of its own. */
@@ -104,5 +120,11 @@ export function defaultState(callInNumber: string): AppState {
     orderNo: '',
     serviceUrl: '',
     msg_add: '',
+    userinfo: {},
+    followerList: [],
+    communityDuration: {},
+    // new to the community until a first log-in record has been made
+    isNewRegister: true,
+    isInCommunity: false,
   }
 }

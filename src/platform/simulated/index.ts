@@ -12,9 +12,13 @@ import { simulatedMeetingPlugin } from './meeting-plugin'
 import { simulatedPayPlugin } from './pay-plugin'
 import { simulatedMeetingModule } from './meeting-module'
 import { simulatedAnalysis } from './analysis'
+import { simulatedShareProvider } from './share-provider'
+import { SHARE_PROVIDER } from '../share'
+import { simulatedRuntimePermissions } from './runtime-permissions'
+import { simulatedAppPluginModule } from './app-plugin-module'
 
 export { simulatedAppPlugin, simulatedFaceModule, simulatedMeetingPlugin, simulatedPayPlugin }
-export { simulatedMeetingModule, simulatedAnalysis }
+export { simulatedMeetingModule, simulatedAnalysis, simulatedRuntimePermissions, simulatedAppPluginModule }
 export type { SimulatedCall } from './answer-later'
 
 const simulated = {
@@ -24,6 +28,9 @@ const simulated = {
   faceModule: simulatedFaceModule,
   meeting: simulatedMeetingModule,
   analysis: simulatedAnalysis,
+  share: simulatedShareProvider,
+  permissions: simulatedRuntimePermissions,
+  appModule: simulatedAppPluginModule,
 }
 
 declare global {
@@ -40,5 +47,8 @@ if (import.meta.env.MODE !== 'production' && topHost() === null) {
   registerNativeModule('faceModule', simulatedFaceModule.module)
   registerNativeModule('MeetingModule', simulatedMeetingModule.module)
   registerNativeModule('Analysis', simulatedAnalysis.module)
+  registerNativeModule(SHARE_PROVIDER, simulatedShareProvider.module)
+  registerNativeModule('RuntimePermissions', simulatedRuntimePermissions.module)
+  registerNativeModule('AppPluginModule', simulatedAppPluginModule.module)
   if (typeof window !== 'undefined') window.__vestranySimulated = simulated
 }

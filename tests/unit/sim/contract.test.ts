@@ -51,6 +51,9 @@ function calledEntries(): Array<{ table: string; key: string }> {
 const HANDED_OUT = new Map([
   ['/harrowin-school-service/file/photo', 'the address of an uploaded photo, from the upload reply'],
   ['/static/banner/advert-5.svg', 'the picture address of the start-up advert banner'],
+  ['/static/banner/banner-4.svg', 'the picture address of a contact-book tab banner'],
+  ['/static/banner/open-day.html', 'the outside web page of a contact-book tab banner'],
+  ['/static/community/clip.webm', 'the video address of a community video, from its detail'],
 ])
 
 describe('the app and the simulated service', () => {
