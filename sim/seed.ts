@@ -1,6 +1,8 @@
 /** The demo family every fresh sim starts with. */
 import { hashPassword } from './passwords'
 import type { SimState } from './state'
+import { seedSchools } from './seed-schools'
+import { withOtherFamily } from './seed-other-family'
 
 /** The demo relative: sign in with this phone and password, or use its seeded token. */
 export const DEMO_ACCOUNT = {
@@ -19,7 +21,7 @@ let demoPasswordHash: string | undefined
 
 export function seedState(): SimState {
   demoPasswordHash ??= hashPassword(DEMO_ACCOUNT.password)
-  return {
+  return withOtherFamily({
     relatives: [
       {
         id: DEMO_ACCOUNT.relativeId,
@@ -48,15 +50,7 @@ export function seedState(): SimState {
         hasRegister: false,
       },
     ],
-    schools: [{ id: 's3001', name: '实验小学', schoolType: '1', prickUpStatus: 'Y' }],
-    grades: [
-      { id: 'g3101', schoolId: 's3001', name: '一年级', rank: '1' },
-      { id: 'g3103', schoolId: 's3001', name: '三年级', rank: '1' },
-    ],
-    squads: [
-      { id: 'q3201', gradeId: 'g3101', squadName: '1班' },
-      { id: 'q3202', gradeId: 'g3103', squadName: '2班' },
-    ],
+    ...seedSchools(),
     children: [
       {
         id: DEMO_ACCOUNT.children[0],
@@ -101,5 +95,5 @@ export function seedState(): SimState {
     tokens: new Map([[DEMO_ACCOUNT.token, DEMO_ACCOUNT.relativeId]]),
     smsCodes: [],
     lastId: 5000,
-  }
+  })
 }

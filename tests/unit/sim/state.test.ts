@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNT } from '../../../sim'
 import { verifyPassword } from '../../../sim/passwords'
+import { seedState } from '../../../sim/seed'
 import {
   childRecord,
   childrenOf,
@@ -44,7 +45,7 @@ describe('demo family', () => {
     state.children = []
     state.tokens.clear()
     resetState(state)
-    expect(state.children).toHaveLength(2)
+    expect(state.children).toHaveLength(seedState().children.length)
     expect(state.tokens.get(DEMO_ACCOUNT.token)).toBe(DEMO_ACCOUNT.relativeId)
   })
 })
