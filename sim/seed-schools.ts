@@ -9,8 +9,8 @@ const PROVINCES: Province[] = [
 
 const SCHOOLS: School[] = [
   { id: 's3001', name: '实验小学', schoolType: '1', prickUpStatus: 'Y', adCode: '110000', address: '北京市东城区和平里北街1号', distance: 1.2 },
-  { id: 's3002', name: '育才学校', schoolType: '1,2', prickUpStatus: 'N', adCode: '440000', address: '广州市天河区体育西路8号', distance: 1234.5 },
-  { id: 's3003', name: '第一中学', schoolType: '2,3', prickUpStatus: 'N', adCode: '330000', address: '杭州市西湖区文三路66号', distance: 0 },
+  { id: 's3002', name: '育才中学', schoolType: '2,3', prickUpStatus: 'N', adCode: '330000', address: '杭州市西湖区文三路66号', distance: 0 },
+  { id: 's3003', name: '明德学校', schoolType: '1,2', prickUpStatus: 'N', adCode: '440000', address: '广州市天河区体育西路8号', distance: 1234.5 },
 ]
 
 const LEVEL_GRADES: Record<string, string[]> = {
@@ -19,17 +19,22 @@ const LEVEL_GRADES: Record<string, string[]> = {
   '3': ['高一', '高二', '高三'],
 }
 
+/** Grade ids by level: primary from g3101, the middle levels from g3301. */
+const FIRST_ID: Record<string, number> = { '1': 3101, '2': 3301, '3': 3304 }
+
 /** The service's grade dictionary: the same grades, by level, for every school. */
 function gradeDictionary(): Grade[] {
-  let n = 3100
-  return Object.entries(LEVEL_GRADES).flatMap(([rank, names]) => names.map((name) => ({ id: 'g' + ++n, name, rank })))
+  return Object.entries(LEVEL_GRADES).flatMap(([rank, names]) => names.map((name, i) => ({ id: 'g' + (FIRST_ID[rank] + i), name, rank })))
 }
 
-/** Two classes in every grade of every school's levels; the first two keep the ids the demo children hold. */
+/** The classes the seeded children sit in, then two more in every grade of every school's levels. */
 function classes(grades: Grade[]): Squad[] {
   const squads: Squad[] = [
     { id: 'q3201', schoolId: 's3001', gradeId: 'g3101', squadName: '1班' },
     { id: 'q3202', schoolId: 's3001', gradeId: 'g3103', squadName: '2班' },
+    { id: 'q3401', schoolId: 's3002', gradeId: 'g3301', squadName: '3班' },
+    { id: 'q3402', schoolId: 's3002', gradeId: 'g3302', squadName: '1班' },
+    { id: 'q3403', schoolId: 's3002', gradeId: 'g3304', squadName: '5班' },
   ]
   let n = 3300
   for (const school of SCHOOLS) {

@@ -30,8 +30,8 @@ const newChild = (photo: string, change: Record<string, unknown> = {}) => ({
   userName: '张伟',
   userPhone: DEMO_ACCOUNT.phone,
   named: '爸爸',
-  syoufk: 's3002',
-  syouname: '育才学校',
+  syoufk: 's3003',
+  syouname: '明德学校',
   schoolType: '1,2',
   name: '张小华',
   code: '41025X',
@@ -53,9 +53,9 @@ describe('schools, grades and classes', () => {
     const all = await post(FS_CALL + '/school/select', { data: { currentLongitude: 0, currentLatitude: 0 } })
     expect(all.result.data.length).toBe(3)
     const byProvince = await post(FS_CALL + '/school/select', { data: { currentLongitude: 0, currentLatitude: 0, cityProCode: '440000' } })
-    expect(byProvince.result.data).toEqual([{ id: 's3002', name: '育才学校', schoolType: '1,2', address: expect.any(String), distance: 1234.5 }])
+    expect(byProvince.result.data).toEqual([{ id: 's3003', name: '明德学校', schoolType: '1,2', address: expect.any(String), distance: 1234.5 }])
     const byWord = await post(FS_CALL + '/school/select', { data: { currentLongitude: 0, currentLatitude: 0, name: '中学' } })
-    expect(byWord.result.data.map((x: { id: string }) => x.id)).toEqual(['s3003'])
+    expect(byWord.result.data.map((x: { id: string }) => x.id)).toEqual(['s3002'])
   })
 
   it('gives the grades of the levels asked for and the classes of one school in one grade', async () => {
@@ -64,7 +64,7 @@ describe('schools, grades and classes', () => {
     expect((await get(FS_CALL + '/get-gradeList?ranks=')).result).toEqual([])
     const squads = (await post(FS_CALL + '/AppSchoolSquad/getSquadSelect', { syoufk: 's3001', gradeId: 'g3103' })).result
     expect(squads.map((q: { squadName: string }) => q.squadName)).toEqual(['2班', '1班'])
-    expect((await post(FS_CALL + '/AppSchoolSquad/getSquadSelect', { syoufk: 's3001', gradeId: 'g3107' })).result).toEqual([])
+    expect((await post(FS_CALL + '/AppSchoolSquad/getSquadSelect', { syoufk: 's3001', gradeId: 'g3301' })).result).toEqual([])
   })
 })
 
@@ -88,9 +88,9 @@ describe('existence check and fresh code', () => {
 describe('saving a new child', () => {
   it('saves a child with an issued photo into the family and refuses the same school and code again', async () => {
     const photo = await uploadPhoto()
-    const body = newChild(photo, { squad: await firstSquad('s3002', 'g3101') })
+    const body = newChild(photo, { squad: await firstSquad('s3003', 'g3101') })
     expect(await post(FS_CALL + '/child-save-modify', body)).toMatchObject({ status: 1 })
-    const saved = (await post(FS_CALL + '/child-exist', { code: '41025X', syoufk: 's3002' }, true)).result
+    const saved = (await post(FS_CALL + '/child-exist', { code: '41025X', syoufk: 's3003' }, true)).result
     expect(saved).toMatchObject({ name: '张小华', creuser: DEMO_ACCOUNT.relativeId, bindNum: 1, squad: body.squad })
     expect(await post(FS_CALL + '/child-save-modify', { ...body, code: '41025x' })).toMatchObject({ status: 0, message: '您已添加该孩子，无需重复添加' })
   })
@@ -101,11 +101,11 @@ describe('saving a new child', () => {
     ['another phone', { userPhone: '13900139000' }, '亲属电话号码只能是登录账号的手机号码'],
     ['a missing sex', { sex: '' }, '参数不完整'],
     ['a bad code', { code: '1234X5' }, '身份证后六位格式不匹配'],
-    ['a grade of another level', { grade: 'g3110' }, '年级不存在'],
+    ['a grade of another level', { grade: 'g3304' }, '年级不存在'],
     ['a code another family holds', { syoufk: OTHER_FAMILY.schoolId, code: OTHER_FAMILY.code }, '孩子身份证后六位在平台已存在'],
   ])('refuses %s', async (_name, change, message) => {
     const photo = await uploadPhoto()
-    const body = newChild(photo, { squad: await firstSquad('s3002', 'g3101'), ...change })
+    const body = newChild(photo, { squad: await firstSquad('s3003', 'g3101'), ...change })
     expect(await post(FS_CALL + '/child-save-modify', body)).toMatchObject({ status: 0, message })
   })
 })
