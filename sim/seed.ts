@@ -22,6 +22,8 @@ let demoPasswordHash: string | undefined
 export function seedState(): SimState {
   demoPasswordHash ??= hashPassword(DEMO_ACCOUNT.password)
   return withOtherFamily({
+    profile: { uploads: new Map() },
+    account: { logoffUnderReview: new Set() },
     relatives: [
       {
         id: DEMO_ACCOUNT.relativeId,

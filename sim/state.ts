@@ -4,6 +4,7 @@
  */
 import { randomBytes } from 'node:crypto'
 import { seedState } from './seed'
+import type { UploadedFile } from './types'
 
 export interface Relative {
   id: string
@@ -90,7 +91,25 @@ export interface SmsCode {
   expiresAt: number
 }
 
+/** The profile area: photos uploaded, by id, oldest first. */
+export interface ProfileSimState {
+  uploads: Map<string, UploadedFile>
+}
+
+/** The account area: relatives (by id) whose log-off application is under review. */
+export interface AccountSimState {
+  logoffUnderReview: Set<string>
+}
+
+/**
+ * Everything the simulated service holds. The shared records (relatives,
+ * schools, children, bindings, tokens, SMS codes) stand at the top; each
+ * area keeps what only its routes use in a record under its own name,
+ * seeded in seed.ts. Route files keep no state of their own.
+ */
 export interface SimState {
+  profile: ProfileSimState
+  account: AccountSimState
   relatives: Relative[]
   provinces: Province[]
   schools: School[]
