@@ -1,9 +1,9 @@
 /**
  * Adding a child: provinces and schools, grades and classes, the existence
- * check and the fresh code, the creator's consent check, the new child's save
+ * check, the creator's consent check, the new child's save
  * and the binding of a relative who joins an existing child.
  */
-import { constants, createPublicKey, publicEncrypt, randomInt } from 'node:crypto'
+import { encipherChildPassword } from '../child-password'
 import { fail, forbidden, ok } from '../replies'
 import { childRecord, findChild, findRelativeById, isBound, newId, useSmsCode, type Child, type SimState } from '../state'
 import { signedIn, type RouteContext, type SimRoute } from '../types'
@@ -28,25 +28,11 @@ function childWithCode(state: SimState, schoolId: string, code: string): Child |
   return state.children.find((c) => c.schoolId === schoolId && c.code.toUpperCase() === wanted)
 }
 
-/** The terminal password as the service hands it out: RSA (PKCS #1 v1.5) under the app's key pair, base64. */
-function encipherPassword(ctx: RouteContext, password: string): string {
-  const key = createPublicKey(ctx.settings.rsaPrivateKey)
-  return publicEncrypt({ key, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(password, 'utf8')).toString('base64')
-}
-
 /** A SMS code of the creator's phone for joining, still valid; `use` spends it. */
 function creatorCodeMatches(state: SimState, phone: string, code: string, use: boolean): boolean {
   if (use) return useSmsCode(state, phone, BIND_CHILD, code)
   const now = Date.now()
   return state.smsCodes.some((c) => c.phone === phone && c.business === BIND_CHILD && c.code === code && c.expiresAt > now)
-}
-
-/** A six-character code that no child holds: five digits and a check digit. */
-function freshCode(state: SimState): string {
-  for (;;) {
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-    if (!state.children.some((c) => c.code.toUpperCase() === code)) return code
-  }
 }
 
 const SAVE_FIELDS = ['userName', 'userPhone', 'named', 'syoufk', 'name', 'code', 'grade', 'squad', 'sex', 'password', 'photo'] as const
@@ -137,19 +123,9 @@ export const addChildRoutes: SimRoute[] = [
       const creator = findRelativeById(ctx.state, child.creuser)
       return ok({
         ...childRecord(ctx.state, child),
-        password: encipherPassword(ctx, child.password),
+        password: encipherChildPassword(ctx.settings, child.password),
         creuserPhone: creator?.phone ?? '',
       })
-    },
-  },
-  {
-    port: 'school',
-    method: 'GET',
-    path: FS_CALL + '/cre-childCode',
-    auth: 'token',
-    handle(ctx) {
-      if (!schoolOf(ctx.state, text(ctx.query.syoufk))) return fail('学校不存在', 400)
-      return ok(freshCode(ctx.state))
     },
   },
   {

@@ -13,6 +13,9 @@ import { walletRoutes } from './wallet'
 import { loginRoutes } from './login'
 import { accountRoutes } from './account'
 import { packageRoutes } from './package'
+import { childRoutes } from './child'
+import { pickUpRoutes } from './pick-up'
+import { unreadRoutes } from './unread'
 import { addChildRoutes } from './add-child'
 
-export const routes: SimRoute[] = [...bannerRoutes, ...dataRoutes, ...userRoutes, ...meetingRoutes, ...walletRoutes, ...myRoutes, ...protocolRoutes, ...loginRoutes, ...accountRoutes, ...packageRoutes, ...addChildRoutes]
+export const routes: SimRoute[] = [...bannerRoutes, ...dataRoutes, ...userRoutes, ...meetingRoutes, ...walletRoutes, ...myRoutes, ...protocolRoutes, ...loginRoutes, ...accountRoutes, ...packageRoutes, ...childRoutes, ...pickUpRoutes, ...unreadRoutes, ...addChildRoutes]

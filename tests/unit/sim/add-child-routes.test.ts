@@ -3,10 +3,19 @@ import forge from 'node-forge'
 import { describe, expect, it } from 'vitest'
 import { loadSettings } from '../../../scripts/settings'
 import { DEMO_ACCOUNT } from '../../../sim/seed'
-import { OTHER_FAMILY } from '../../../sim/seed-other-family'
 import { FS_CALL, useSim } from './sim-fixture'
 
 const s = useSim()
+/** The family outside the demo one, whose child the demo relative may join. */
+const OTHER_FAMILY = {
+  creatorId: DEMO_ACCOUNT.outsiderRelativeId,
+  creatorPhone: '15800158005',
+  childId: DEMO_ACCOUNT.outsiderChild,
+  childName: '赵豆豆',
+  schoolId: 's3001',
+  code: '402913',
+  password: '808080',
+} as const
 const auth = { authorization: DEMO_ACCOUNT.token }
 
 async function post(path: string, body: unknown, form = false) {
@@ -102,7 +111,7 @@ describe('saving a new child', () => {
     ['a missing sex', { sex: '' }, '参数不完整'],
     ['a bad code', { code: '1234X5' }, '身份证后六位格式不匹配'],
     ['a grade of another level', { grade: 'g3304' }, '年级不存在'],
-    ['a code another family holds', { syoufk: OTHER_FAMILY.schoolId, code: OTHER_FAMILY.code }, '孩子身份证后六位在平台已存在'],
+    ['a code another family holds', { syoufk: OTHER_FAMILY.schoolId, code: OTHER_FAMILY.code, squad: 'q3201' }, '孩子身份证后六位在平台已存在'],
   ])('refuses %s', async (_name, change, message) => {
     const photo = await uploadPhoto()
     const body = newChild(photo, { squad: await firstSquad('s3003', 'g3101'), ...change })

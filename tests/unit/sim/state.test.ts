@@ -45,7 +45,7 @@ describe('demo family', () => {
     state.children = []
     state.tokens.clear()
     resetState(state)
-    expect(state.children).toHaveLength(seedState().children.length)
+    expect(state.children.map((c) => c.id)).toEqual(createState().children.map((c) => c.id))
     expect(state.tokens.get(DEMO_ACCOUNT.token)).toBe(DEMO_ACCOUNT.relativeId)
   })
 })
