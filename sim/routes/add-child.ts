@@ -11,6 +11,7 @@ import { isRecord, text } from '../values'
 import { isMobile, meetsPasswordRule, WRONG_CODE } from './login'
 import { isIssuedPhoto } from './my'
 import { FS_CALL } from './paths'
+import { pageOf, pageRequest } from '../paging'
 
 export const BIND_CHILD = 'BIND_CHILD'
 export const ALREADY_ADDED = '您已添加该孩子，无需重复添加'
@@ -79,7 +80,8 @@ export const addChildRoutes: SimRoute[] = [
       const data = ctx.state.schools
         .filter((s) => (!province || s.adCode === province) && (!word || s.name.includes(word)))
         .map(({ id, name, schoolType, address, distance }) => ({ id, name, schoolType, address, distance }))
-      return ok({ data, pageNo: 1, pageSize: data.length, pageCount: 1, count: data.length })
+      // The app asks for no page: every school that matches comes on one.
+      return ok(pageOf(data, pageRequest(ctx.body, Math.max(1, data.length))))
     },
   },
   {

@@ -197,7 +197,7 @@ describe('adding a child: the second page, states 0 and 1', () => {
 })
 
 describe('adding a child: the second page, state 2', () => {
-  const EXISTING = { id: 'c9', creuser: 'u9', name: '王小刚', syoufk: 's3', syouname: '明德学校', schoolType: '1', code: '52013X', sex: '男', photo: PHOTO, password: 'Wang2024', grade: 'g1', squad: 'q1' }
+  const EXISTING = { id: 'c9', creuser: 'u9', name: '王小刚', syoufk: 's3', syouname: '明德学校', schoolType: '1', code: '52013X', sex: '男', photo: PHOTO, password: '808080', grade: 'g1', squad: 'q1' }
 
   it('keeps the child locked and binds with the certified name and the creator\'s code, never the password', async () => {
     child().state.continue_add.authCode = '654321'
