@@ -5,6 +5,7 @@ import { cipherFor } from '../../sim/cipher'
 import { loadSettings } from '../../scripts/settings'
 import { noBannersFault } from '../../sim/routes/banner'
 import { addFault, simLog, usePhone } from './harness/browser'
+import { cropAlbumPhoto } from './harness/photo'
 
 const phone = usePhone()
 const { strDec } = cipherFor(loadSettings('test'))
@@ -56,22 +57,6 @@ async function signedInOnMyTab(): Promise<Page> {
   return page
 }
 
-/** A small PNG made in the page, as a photo from the album. */
-async function photoFile(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 600
-    canvas.height = 400
-    const ctx = canvas.getContext('2d')!
-    ctx.fillStyle = '#e33'
-    ctx.fillRect(0, 0, 600, 400)
-    ctx.fillStyle = '#33e'
-    ctx.fillRect(200, 100, 200, 200)
-    return canvas.toDataURL('image/png').split(',')[1]
-  })
-  return Buffer.from(base64, 'base64')
-}
-
 describe('profile', () => {
   it('a new nickname is saved on the service and shows on the "我的" tab', async () => {
     const page = await signedInOnMyTab()
@@ -94,17 +79,7 @@ describe('profile', () => {
     const page = await signedInOnMyTab()
     await go(page, '/pages/mySet/personal_data')
     await shown(page, '.arrow-row').filter({ hasText: '头像' }).click()
-    const chooser = page.waitForEvent('filechooser')
-    await shown(page, '.personal-data__choice').filter({ hasText: '去相册选择' }).click()
-    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: await photoFile(page) })
-    await page.locator('.avatar-cropper__area').waitFor()
-    // The picture is drawn under the cut once it has loaded.
-    await page.waitForFunction(() => {
-      const area = document.querySelector<HTMLCanvasElement>('.avatar-cropper__area')!
-      const [r] = area.getContext('2d')!.getImageData(area.width / 2, area.height / 2, 1, 1).data
-      return r > 0
-    })
-    await page.locator('.avatar-cropper__confirm').click()
+    await cropAlbumPhoto(page, () => shown(page, '.personal-data__choice').filter({ hasText: '去相册选择' }).click())
 
     await expect.poll(async () => (await familyinfo(page)).headPhoto ?? '').toMatch(/\/harrowin-school-service\/file\/photo\?id=/)
     const [upload] = await simLog({ path: '/harrowin-school-service/file/uploadFileOfTradition', preflight: false })
