@@ -17,7 +17,7 @@ interface Live {
     }
   }
   __vestranyPlatform: {
-    nav: { navigateTo(o: { url: string }): Promise<void>; getCurrentPages(): Array<{ route: string; options: Record<string, string> }> }
+    nav: { getCurrentPages(): Array<{ route: string; options: Record<string, string> }> }
   }
 }
 
@@ -42,11 +42,15 @@ async function signedIn(): Promise<Page> {
   await page.reload()
   await page.waitForFunction(() => Boolean((window as unknown as Partial<Live>).__vestrany))
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('pages/child/child')
+  // The first show asks for the permissions once.
+  await page.locator('.my-dialog-popup:visible .my-dialog-popup__button', { hasText: /^同意$/ }).click()
+  await expect.poll(() => page.locator('#maskTabBbarView').count()).toBe(0)
   return page
 }
 
+/** From the contact-book tab's "添加孩子": the school chosen, the name typed and the code keyed in, then "下一步". */
 async function firstPage(page: Page, name: string, code: string) {
-  await page.evaluate(() => (window as unknown as Live).__vestranyPlatform.nav.navigateTo({ url: '/pages/child/addChild' }))
+  await shown(page, '.child-tab__heading-add').click()
   await expect.poll(() => topRoute(page)).toBe('pages/child/addChild')
   await row(page, '选择学校').click()
   await expect.poll(() => topRoute(page)).toBe('pages/child/selectSchool')
@@ -74,15 +78,6 @@ async function pickFirstClass(page: Page) {
   await expect.poll(() => row(page, '孩子班级').locator('input').inputValue()).not.toBe('')
 }
 
-async function childListOfDemo() {
-  const reply = await fetch(inject('simUrls').school + FS_CALL + '/child-list', {
-    method: 'POST',
-    headers: { authorization: DEMO_ACCOUNT.token, 'content-type': 'application/json' },
-    body: '{}',
-  })
-  return ((await reply.json()) as { result: Array<{ name: string; code: string; bindNum: number }> }).result
-}
-
 describe('adding a child', () => {
   it('adds a new child through both pages, and the same school and code again is refused at once', async () => {
     const page = await signedIn()
@@ -106,7 +101,9 @@ describe('adding a child', () => {
     const body = save.body.parsed as Record<string, unknown>
     expect(Object.keys(body)).toEqual(['userName', 'userPhone', 'named', 'syoufk', 'syouname', 'schoolType', 'name', 'code', 'grade', 'squad', 'sex', 'password', 'photo'])
     expect(body).toMatchObject({ userName: '张伟', userPhone: DEMO_ACCOUNT.phone, named: '爸爸', syoufk: 's3001', name: '张小华', code: '41025X', grade: 'g3101', sex: '男', password: 'Abc12345' })
-    expect(await childListOfDemo()).toContainEqual(expect.objectContaining({ name: '张小华', code: '41025X', bindNum: 1 }))
+    const card = shown(page, '.child-card').filter({ hasText: '张小华' })
+    await expect.poll(() => card.locator('.child-card__book').textContent()).toBe('通讯录：1人')
+    await expect(card.textContent()).resolves.toContain('一年级')
 
     const asked = (await simLog({ path: FS_CALL + '/child-exist', preflight: false })).length
     await firstPage(page, '张小华', '41025X')
@@ -157,6 +154,8 @@ describe('adding a child', () => {
       childName: '赵豆豆',
       authCode: sms.code,
     })
-    expect(await childListOfDemo()).toContainEqual(expect.objectContaining({ name: '赵豆豆', bindNum: 2 }))
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/child/child'])
+    const card = shown(page, '.child-card').filter({ hasText: '赵豆豆' })
+    await expect.poll(() => card.locator('.child-card__book').textContent()).toBe('通讯录：2人')
   })
 })
