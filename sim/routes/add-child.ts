@@ -1,19 +1,17 @@
 /**
- * Adding a child: provinces and schools, grades and classes, the existence
- * check, the creator's consent check, the new child's save
- * and the binding of a relative who joins an existing child.
+ * Adding a child: provinces and schools, the grade dictionary and each
+ * school's classes, and the checks of a new child's save (its route, shared
+ * with editing, stands with the child routes).
  */
-import { encipherChildPassword } from '../child-password'
-import { fail, forbidden, ok } from '../replies'
-import { childRecord, findChild, findRelativeById, isBound, newId, useSmsCode, type Child, type SimState } from '../state'
+import { fail, ok } from '../replies'
+import { isBound, newId, type Child, type SimState } from '../state'
 import { signedIn, type RouteContext, type SimRoute } from '../types'
 import { isRecord, text } from '../values'
-import { isMobile, meetsPasswordRule, WRONG_CODE } from './login'
+import { isMobile, meetsPasswordRule } from './login'
 import { isIssuedPhoto } from './my'
 import { FS_CALL } from './paths'
 import { pageOf, pageRequest } from '../paging'
 
-export const BIND_CHILD = 'BIND_CHILD'
 export const ALREADY_ADDED = '您已添加该孩子，无需重复添加'
 export const CODE_HELD = '孩子身份证后六位在平台已存在'
 
@@ -27,13 +25,6 @@ const levelsOf = (schoolType: string) => schoolType.split(',').filter(Boolean)
 function childWithCode(state: SimState, schoolId: string, code: string): Child | undefined {
   const wanted = code.toUpperCase()
   return state.children.find((c) => c.schoolId === schoolId && c.code.toUpperCase() === wanted)
-}
-
-/** A SMS code of the creator's phone for joining, still valid; `use` spends it. */
-function creatorCodeMatches(state: SimState, phone: string, code: string, use: boolean): boolean {
-  if (use) return useSmsCode(state, phone, BIND_CHILD, code)
-  const now = Date.now()
-  return state.smsCodes.some((c) => c.phone === phone && c.business === BIND_CHILD && c.code === code && c.expiresAt > now)
 }
 
 const SAVE_FIELDS = ['userName', 'userPhone', 'named', 'syoufk', 'name', 'code', 'grade', 'squad', 'sex', 'password', 'photo'] as const
@@ -58,6 +49,35 @@ function checkNewChild(ctx: RouteContext, body: Record<string, unknown>) {
   if (!meetsPasswordRule(v.password)) return '密码由8-20位数字和字母组成，且必须同时包含数字和字母'
   if (!isIssuedPhoto(ctx, v.photo)) return '请上传孩子照片'
   return v
+}
+
+/** A new child of the signed-in relative, from the save body, checked as the service checks it. */
+export function saveNewChild(ctx: RouteContext, body: Record<string, unknown>) {
+  const checked = checkNewChild(ctx, body)
+  if (typeof checked === 'string') return fail(checked, 400)
+  const relative = signedIn(ctx)
+  const held = childWithCode(ctx.state, checked.syoufk, checked.code)
+  if (held) return fail(isBound(ctx.state, held.id, relative.id) ? ALREADY_ADDED : CODE_HELD, 400)
+  const child: Child = {
+    id: newId(ctx.state, 'c'),
+    name: checked.name,
+    photo: checked.photo,
+    sex: checked.sex as Child['sex'],
+    code: checked.code.toUpperCase(),
+    password: checked.password,
+    schoolId: checked.syoufk,
+    gradeId: checked.grade,
+    squadId: checked.squad,
+    creuser: relative.id,
+    videoChargeStatus: 'N',
+    chargeMode: '',
+    videoOpenStatus: 'N',
+    vedioStatus: 'Y',
+    useTime: 0,
+  }
+  ctx.state.children.push(child)
+  ctx.state.bindings.push({ id: newId(ctx.state, 'b'), childId: child.id, relativeId: relative.id, named: checked.named })
+  return ok(null, '保存成功')
 }
 
 export const addChildRoutes: SimRoute[] = [
@@ -108,95 +128,6 @@ export const addChildRoutes: SimRoute[] = [
           .filter((s) => s.schoolId === schoolId && s.gradeId === gradeId)
           .map(({ id, squadName }) => ({ id, squadName })),
       )
-    },
-  },
-  {
-    port: 'school',
-    method: 'POST',
-    path: FS_CALL + '/child-exist',
-    auth: 'token',
-    handle(ctx) {
-      if (!isRecord(ctx.body)) return fail('参数错误', 400)
-      const code = text(ctx.body.code)
-      const schoolId = text(ctx.body.syoufk)
-      if (!code || !schoolId) return fail('参数错误', 400)
-      const child = childWithCode(ctx.state, schoolId, code)
-      if (!child) return ok(null)
-      const creator = findRelativeById(ctx.state, child.creuser)
-      return ok({
-        ...childRecord(ctx.state, child),
-        password: encipherChildPassword(ctx.settings, child.password),
-        creuserPhone: creator?.phone ?? '',
-      })
-    },
-  },
-  {
-    port: 'school',
-    method: 'GET',
-    path: FS_CALL + '/auth-code',
-    auth: 'token',
-    handle(ctx) {
-      // Checked only: the binding that follows sends the same code and spends it.
-      const matches = creatorCodeMatches(ctx.state, text(ctx.query.phone), text(ctx.query.authCode), false)
-      return matches ? ok(null, '验证成功') : fail(WRONG_CODE, 400)
-    },
-  },
-  {
-    port: 'school',
-    method: 'POST',
-    path: FS_CALL + '/child-save-modify',
-    auth: 'token',
-    handle(ctx) {
-      if (!isRecord(ctx.body)) return fail('参数错误', 400)
-      // A body naming a child changes that child; this route makes new ones only.
-      if (text(ctx.body.id)) return fail('参数错误', 400)
-      const checked = checkNewChild(ctx, ctx.body)
-      if (typeof checked === 'string') return fail(checked, 400)
-      const relative = signedIn(ctx)
-      const held = childWithCode(ctx.state, checked.syoufk, checked.code)
-      if (held) return fail(isBound(ctx.state, held.id, relative.id) ? ALREADY_ADDED : CODE_HELD, 400)
-      const child: Child = {
-        id: newId(ctx.state, 'c'),
-        name: checked.name,
-        photo: checked.photo,
-        sex: checked.sex as Child['sex'],
-        code: checked.code.toUpperCase(),
-        password: checked.password,
-        schoolId: checked.syoufk,
-        gradeId: checked.grade,
-        squadId: checked.squad,
-        creuser: relative.id,
-        videoChargeStatus: 'N',
-        chargeMode: '',
-        videoOpenStatus: 'N',
-        vedioStatus: 'Y',
-        useTime: 0,
-      }
-      ctx.state.children.push(child)
-      ctx.state.bindings.push({ id: newId(ctx.state, 'b'), childId: child.id, relativeId: relative.id, named: checked.named })
-      return ok(null, '保存成功')
-    },
-  },
-  {
-    port: 'school',
-    method: 'POST',
-    path: FS_CALL + '/childBind-mod',
-    auth: 'token',
-    handle(ctx) {
-      if (!isRecord(ctx.body)) return fail('参数错误', 400)
-      const relative = signedIn(ctx)
-      const body = ctx.body
-      // The relative joins in person: the user named must be the token's.
-      if (text(body.userId) !== relative.id || text(body.phone1) !== relative.phone) return forbidden()
-      const named = text(body.named).trim()
-      if (!named || !text(body.name).trim()) return fail('参数不完整', 400)
-      const child = findChild(ctx.state, text(body.perinfofk))
-      if (!child || child.creuser !== text(body.creuser)) return fail('孩子不存在', 400)
-      if (isBound(ctx.state, child.id, relative.id)) return fail(ALREADY_ADDED, 400)
-      const creator = findRelativeById(ctx.state, child.creuser)
-      if (!creator || !creatorCodeMatches(ctx.state, creator.phone, text(body.authCode), true)) return fail(WRONG_CODE, 400)
-      ctx.state.bindings.push({ id: newId(ctx.state, 'b'), childId: child.id, relativeId: relative.id, named })
-      return ok(null, '添加成功')
     },
   },
 ]

@@ -12,10 +12,11 @@ import { meetingRoutes } from './meeting'
 import { walletRoutes } from './wallet'
 import { loginRoutes } from './login'
 import { accountRoutes } from './account'
-import { packageRoutes } from './package'
-import { childRoutes } from './child'
-import { pickUpRoutes } from './pick-up'
+import { packageRoutes, packageSituationRoutes } from './package'
+import { appVersionRoutes } from './app-version'
+import { childChangeRoutes, childRoutes } from './child'
+import { pickUpManagementRoutes, pickUpRoutes } from './pick-up'
 import { unreadRoutes } from './unread'
 import { addChildRoutes } from './add-child'
 
-export const routes: SimRoute[] = [...bannerRoutes, ...dataRoutes, ...userRoutes, ...meetingRoutes, ...walletRoutes, ...myRoutes, ...protocolRoutes, ...loginRoutes, ...accountRoutes, ...packageRoutes, ...childRoutes, ...pickUpRoutes, ...unreadRoutes, ...addChildRoutes]
+export const routes: SimRoute[] = [...bannerRoutes, ...dataRoutes, ...userRoutes, ...meetingRoutes, ...walletRoutes, ...myRoutes, ...protocolRoutes, ...loginRoutes, ...accountRoutes, ...packageRoutes, ...appVersionRoutes, ...childRoutes, ...childChangeRoutes, ...pickUpRoutes, ...pickUpManagementRoutes, ...packageSituationRoutes, ...unreadRoutes, ...addChildRoutes]

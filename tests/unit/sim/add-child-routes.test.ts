@@ -142,13 +142,12 @@ describe('joining a child through its creator', () => {
     expect((await get(FS_CALL + `/auth-code?phone=${OTHER_FAMILY.creatorPhone}&authCode=000000${code === '000000' ? '1' : ''}`)).status).toBe(0)
     expect((await get(FS_CALL + `/auth-code?phone=${OTHER_FAMILY.creatorPhone}&authCode=${code}`)).status).toBe(1)
     expect(await post(FS_CALL + '/childBind-mod', binding(code))).toMatchObject({ status: 1 })
-    expect(await post(FS_CALL + '/childBind-mod', binding(code))).toMatchObject({ status: 0, message: '您已添加该孩子，无需重复添加' })
+    expect(await post(FS_CALL + '/childBind-mod', binding(code))).toMatchObject({ status: 0, message: '该亲属已绑定该孩子' })
   })
 
   it.each([
-    ['another user id', { userId: DEMO_ACCOUNT.otherRelativeId }, '无权进行此操作'],
+    ['another user id', { userId: DEMO_ACCOUNT.otherRelativeId }, '该孩子不在您的家庭中'],
     ['a wrong code', { authCode: 'nope' }, '验证码错误或已失效'],
-    ['a wrong creator', { creuser: DEMO_ACCOUNT.relativeId }, '孩子不存在'],
   ])('refuses %s', async (_name, change, message) => {
     const code = await sendCreatorCode()
     expect(await post(FS_CALL + '/childBind-mod', binding(code, change))).toMatchObject({ status: 0, message })
