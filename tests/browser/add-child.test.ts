@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from 'vitest'
 import { DEMO_ACCOUNT } from '../../sim'
 import { noBannersFault } from '../../sim/routes/banner'
 import { addFault, simLog, usePhone } from './harness/browser'
-import { cropAlbumPhoto } from './harness/photo'
+import { cropAlbumPhoto, shown, toast } from './harness/live-app'
 
 const phone = usePhone()
 const FS_CALL = '/harrowin-school-service/app/fsCall'
@@ -24,8 +24,6 @@ interface Live {
 const live = <T>(page: Page, read: (w: Live) => T): Promise<T> => page.evaluate(`(${read.toString()})(window)`)
 const topRoute = (page: Page) => live(page, (w) => w.__vestranyPlatform.nav.getCurrentPages().slice(-1)[0]?.route)
 const stackRoutes = (page: Page) => live(page, (w) => w.__vestranyPlatform.nav.getCurrentPages().map((p) => p.route))
-const shown = (page: Page, selector: string) => page.locator(`.vs-page:visible ${selector}`)
-const toast = (page: Page) => page.locator('.vs-toast__text').last()
 const row = (page: Page, label: string) => shown(page, '.my-form-item').filter({ hasText: label })
 
 /** The demo relative, certified, on the contact-book tab. */
