@@ -2,6 +2,7 @@
 import { hashPassword } from './passwords'
 import type { CommunitySimState, FamilyMessage, PackageSituation, Relative, Renewal, SchoolNotice, SimState } from './state'
 import { COMMUNITY_CLIP_PATH } from './community-clip'
+import { seedSchools } from './seed-schools'
 
 /** The demo relative: sign in with this phone and password, or use its seeded token. */
 export const DEMO_ACCOUNT = {
@@ -156,24 +157,7 @@ export function seedState(now = Date.now()): SimState {
       relative('u1004', '15800158004', '爷爷', '张建国', 'Y'),
       relative(DEMO_ACCOUNT.outsiderRelativeId, '15800158005', '豆豆妈妈', '赵敏', 'Y'),
     ],
-    schools: [
-      { id: 's3001', name: '实验小学', schoolType: '1', prickUpStatus: 'Y' },
-      { id: 's3002', name: '育才中学', schoolType: '2,3', prickUpStatus: 'N' },
-    ],
-    grades: [
-      { id: 'g3101', schoolId: 's3001', name: '一年级', rank: '1' },
-      { id: 'g3103', schoolId: 's3001', name: '三年级', rank: '1' },
-      { id: 'g3301', schoolId: 's3002', name: '初一', rank: '2' },
-      { id: 'g3302', schoolId: 's3002', name: '初二', rank: '2' },
-      { id: 'g3304', schoolId: 's3002', name: '高一', rank: '3' },
-    ],
-    squads: [
-      { id: 'q3201', gradeId: 'g3101', squadName: '1班' },
-      { id: 'q3202', gradeId: 'g3103', squadName: '2班' },
-      { id: 'q3401', gradeId: 'g3301', squadName: '3班' },
-      { id: 'q3402', gradeId: 'g3302', squadName: '1班' },
-      { id: 'q3403', gradeId: 'g3304', squadName: '5班' },
-    ],
+    ...seedSchools(),
     children: [
       {
         id: DEMO_ACCOUNT.children[0],
@@ -212,7 +196,8 @@ export function seedState(now = Date.now()): SimState {
       {
         id: DEMO_ACCOUNT.outsiderChild,
         name: '赵豆豆',
-        photo: '',
+        // A picture of the app itself, so a relative who joins this child sees a photo.
+        photo: '/static/child/photo_boy.png',
         sex: '男',
         code: '402913',
         password: '808080',

@@ -23,24 +23,36 @@ export interface Relative {
   device?: { pushId: string; os: string; osVersion: string }
 }
 
+export interface Province {
+  cityName: string
+  adCode: string
+}
+
 export interface School {
   id: string
   name: string
   /** Comma list of levels: "1" primary, "2" junior middle, "3" senior high. */
   schoolType: string
   prickUpStatus: 'Y' | 'N'
+  /** The province's code. */
+  adCode: string
+  address: string
+  /** Kilometres, as the service reckons them. */
+  distance: number
 }
 
+/** A grade of the service's dictionary, shared by every school of its level. */
 export interface Grade {
   id: string
-  schoolId: string
   name: string
   /** The level ("1", "2", "3") the grade belongs to. */
   rank: string
 }
 
+/** A class of one school in one grade. */
 export interface Squad {
   id: string
+  schoolId: string
   gradeId: string
   squadName: string
 }
@@ -250,6 +262,7 @@ export interface SimState {
   appVersion: AppVersionSimState
   banner: BannerSimState
   relatives: Relative[]
+  provinces: Province[]
   schools: School[]
   grades: Grade[]
   squads: Squad[]

@@ -23,6 +23,7 @@ import {
 import { signedIn, type RouteContext, type SimRoute } from '../types'
 import { isRecord, queryValue, text } from '../values'
 import { FS_CALL } from './paths'
+import { saveNewChild } from './add-child'
 
 /** A child as the list and the details send it: the terminal password enciphered. */
 export function sentChild(ctx: RouteContext, child: Child) {
@@ -89,38 +90,6 @@ export const childRoutes: SimRoute[] = [
         photo: user.headPhoto,
         isReal: user.isReal,
       })
-    },
-  },
-  {
-    port: 'school',
-    method: 'GET',
-    path: FS_CALL + '/get-gradeList',
-    auth: 'token',
-    handle(ctx) {
-      signedIn(ctx)
-      const ranks = new Set(queryValue(ctx.query.ranks).split(',').filter(Boolean))
-      const seen = new Set<string>()
-      // Grades are named alike across schools; one entry per name and level.
-      const grades = ctx.state.grades
-        .filter((g) => ranks.has(g.rank))
-        .filter((g) => !seen.has(g.rank + g.name) && seen.add(g.rank + g.name))
-        .map((g) => ({ id: g.id, name: g.name }))
-      return ok(grades)
-    },
-  },
-  {
-    port: 'school',
-    method: 'POST',
-    path: FS_CALL + '/AppSchoolSquad/getSquadSelect',
-    auth: 'token',
-    handle(ctx) {
-      signedIn(ctx)
-      const body = ctx.body
-      if (!isRecord(body)) return fail('参数错误', 400)
-      const schoolId = text(body.syoufk)
-      const grade = ctx.state.grades.find((g) => g.id === text(body.gradeId) && g.schoolId === schoolId)
-      if (!grade) return ok([])
-      return ok(ctx.state.squads.filter((s) => s.gradeId === grade.id).map((s) => ({ id: s.id, squadName: s.squadName })))
     },
   },
   {
@@ -198,46 +167,19 @@ export const childChangeRoutes: SimRoute[] = [
     handle(ctx) {
       const relative = signedIn(ctx)
       const body = isRecord(ctx.body) ? ctx.body : {}
-      const grade = ctx.state.grades.find((g) => g.id === text(body.grade) && g.schoolId === text(body.syoufk))
-      const squad = ctx.state.squads.find((s) => s.id === text(body.squad) && s.gradeId === grade?.id)
+      // A body without a child id makes a new child.
+      if (!text(body.id)) return saveNewChild(ctx, body)
+      const grade = ctx.state.grades.find((g) => g.id === text(body.grade))
+      const squad = ctx.state.squads.find((s) => s.id === text(body.squad) && s.gradeId === grade?.id && s.schoolId === text(body.syoufk))
       if (!grade || !squad) return fail('请选择年级和班级', 400)
       const sex = text(body.sex)
       if (sex !== '男' && sex !== '女') return fail('请选择孩子性别', 400)
-      if (text(body.id)) {
-        const child = familyChild(ctx.state, body.id, relative.id)
-        if (!child) return notInFamily()
-        if (child.creuser !== relative.id) return fail('只有孩子的创建者可以修改孩子信息', 403)
-        if (child.schoolId !== text(body.syoufk)) return fail('学校请联系客服修改', 400)
-        Object.assign(child, { sex, gradeId: grade.id, squadId: squad.id, photo: text(body.photo) })
-        return ok(null, '修改成功')
-      }
-      const name = text(body.name).trim()
-      const code = text(body.code).toUpperCase()
-      if (!name || !code) return fail('请填写孩子姓名和登录账号', 400)
-      if (!CHILD_PASSWORD.test(text(body.password))) return fail('密码格式不正确', 400)
-      if (ctx.state.children.some((c) => c.schoolId === grade.schoolId && c.code.toUpperCase() === code)) {
-        return fail('该登录账号已被使用', 400)
-      }
-      const child: Child = {
-        id: newId(ctx.state, 'c'),
-        name,
-        photo: text(body.photo),
-        sex,
-        code,
-        password: text(body.password),
-        schoolId: grade.schoolId,
-        gradeId: grade.id,
-        squadId: squad.id,
-        creuser: relative.id,
-        videoChargeStatus: 'N',
-        chargeMode: '',
-        videoOpenStatus: 'N',
-        vedioStatus: 'Y',
-        useTime: 0,
-      }
-      ctx.state.children.push(child)
-      ctx.state.bindings.push({ id: newId(ctx.state, 'b'), childId: child.id, relativeId: relative.id, named: text(body.named) || '家长' })
-      return ok({ id: child.id }, '添加成功')
+      const child = familyChild(ctx.state, body.id, relative.id)
+      if (!child) return notInFamily()
+      if (child.creuser !== relative.id) return fail('只有孩子的创建者可以修改孩子信息', 403)
+      if (child.schoolId !== text(body.syoufk)) return fail('学校请联系客服修改', 400)
+      Object.assign(child, { sex, gradeId: grade.id, squadId: squad.id, photo: text(body.photo) })
+      return ok(null, '修改成功')
     },
   },
   {

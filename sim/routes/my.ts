@@ -42,6 +42,12 @@ function photoAddress(ctx: RouteContext, id: string): string {
   return `${ctx.settings.scheme}${ctx.headers.host}${PHOTO_PATH}?id=${id}`
 }
 
+/** True for a photo address that this service issued with an upload and still keeps. */
+export function isIssuedPhoto(ctx: RouteContext, address: string): boolean {
+  const prefix = `${ctx.settings.scheme}${ctx.headers.host}${PHOTO_PATH}?id=`
+  return address.startsWith(prefix) && ctx.state.profile.uploads.has(address.slice(prefix.length))
+}
+
 export const myRoutes: SimRoute[] = [
   bodyRoute({ port: 'school', path: FS_CALL + '/myinfo', auth: 'token' }, (ctx, body) => {
     const relative = signedIn(ctx)

@@ -24,9 +24,16 @@ export function uploadedAddress(data: unknown): string {
   return typeof address === 'string' && /^https?:\/\//i.test(address) ? address : ''
 }
 
-/** Uploads the cut avatar; resolves with its address, rejects with the reply (or the platform's error). */
-export async function uploadHeadPhoto(
+/** What a photo upload says it is: the service's `type` field, and a time-out when it has one of its own. */
+export interface PhotoKind {
+  type: string
+  timeout?: number
+}
+
+/** Uploads a cut photo; resolves with its address, rejects with the reply (or the platform's error). */
+export async function uploadPhoto(
   filePath: string,
+  kind: PhotoKind,
   token: unknown,
   settings: Pick<Settings, 'scheme' | 'host' | 'ports'>,
   upload: typeof uploadFile,
@@ -35,10 +42,10 @@ export async function uploadHeadPhoto(
     url: uploadAddress(settings),
     filePath,
     name: 'file',
-    formData: { type: HEAD_PHOTO_TYPE },
+    formData: { type: kind.type },
     header: { SYS_SIGN: 'APP', authorization: String(token ?? '') },
     // a stalled upload ends like any service call, not after the platform's 1000 s
-    timeout: SERVICE_TIMEOUT_MS,
+    timeout: kind.timeout ?? SERVICE_TIMEOUT_MS,
   })
   const address = result.statusCode >= 200 && result.statusCode < 300 ? uploadedAddress(result.data) : ''
   if (!address) {
@@ -51,4 +58,14 @@ export async function uploadHeadPhoto(
     throw reply ?? {}
   }
   return address
+}
+
+/** Uploads the cut avatar; resolves with its address, rejects with the reply (or the platform's error). */
+export function uploadHeadPhoto(
+  filePath: string,
+  token: unknown,
+  settings: Pick<Settings, 'scheme' | 'host' | 'ports'>,
+  upload: typeof uploadFile,
+): Promise<string> {
+  return uploadPhoto(filePath, { type: HEAD_PHOTO_TYPE }, token, settings, upload)
 }

@@ -1,5 +1,5 @@
 /** The share sheet's five actions, with the share record each one sends. */
-import type { WebPageShare } from '@/platform'
+import type { WebPageShare } from '@/platform/share'
 
 /** What the page hands the sheet to share. */
 export interface ShareDetail {

@@ -5,7 +5,7 @@
  * context; its state lives in memory only.
  */
 import { toRaw, watch } from 'vue'
-import { downloadFile, type DownloadOptions } from '@/platform'
+import { downloadFile, type DownloadOptions, type uploadFile } from '@/platform'
 import { topHost } from '@/platform/host'
 import { childCatalogue } from '@/common/catalogues'
 import { check_face } from '@/common/face-count'
@@ -18,15 +18,18 @@ import { createCountdowns, type CountdownEntry } from './countdowns'
 import { createPasswordDecoder } from './password'
 import { namedPhoto, sexPhoto } from './head-photos'
 import { withQuery } from './query'
+import { schoolCalls, uploadChildPhoto } from './schools'
 import type { ChildInfo, ChildPickUp, ContactInfo, RelationInfo } from './records'
 
-export type { ChildInfo, ChildPickUp, ContactInfo, RelationInfo, GradeItem, SquadItem, NoticeSummary } from './records'
+export type { ChildInfo, ChildPickUp, ContactInfo, RelationInfo, GradeItem, SquadItem, NoticeSummary, ProvinceItem, SchoolItem, SchoolFilter } from './records'
 export type { CountdownEntry } from './countdowns'
 
 export interface ChildServiceDeps {
   store: Pick<Store, 'state'>
   requests: Pick<RequestLayer, 'http5'>
-  settings: Pick<Settings, 'rsaPrivateKey'>
+  settings: Pick<Settings, 'rsaPrivateKey'> & Partial<Pick<Settings, 'scheme' | 'host' | 'ports'>>
+  /** The platform's multipart upload, for the child's photo. */
+  upload?: typeof uploadFile
   /** Head pictures by relation and sex; the natively rendered face-capture page's copy has none (default: none inside a native page's frame). */
   pictures?: boolean
 }
@@ -198,6 +201,9 @@ export function createChildService(deps: ChildServiceDeps) {
       return children
     },
 
+    ...schoolCalls(post),
+    /** The cut photo of a child being added; resolves with its address. */
+    upload_child_photo: (filePath: string) => uploadChildPhoto(filePath, token(), deps),
     get_grade_list: (schoolType: unknown) => get(childCatalogue.reqGetGradeList, [['ranks', schoolType]]),
     get_squad_list: (body: { syoufk: unknown; gradeId: unknown }) => post(childCatalogue.reqGetSquadSelect, body),
     /** The child's details; its password still enciphered. */

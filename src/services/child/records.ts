@@ -88,3 +88,23 @@ export interface NoticeSummary {
   teachSubject: string
   noticeCount: number
 }
+
+/** A province of the school selection: `adCode` filters the schools. */
+export interface ProvinceItem {
+  cityName: string
+  adCode: string
+}
+
+/** A school as the school list gives it. */
+export interface SchoolItem {
+  id: string
+  name: string
+  /** Comma list of levels: "1" primary, "2" junior middle, "3" senior high. */
+  schoolType: string
+  address: string
+  /** Kilometres, as the service reckons them; may be missing or not a number. */
+  distance: unknown
+}
+
+/** One filter of the school list: a province, a search word, or none. */
+export type SchoolFilter = { cityProCode: string } | { name: string } | Record<string, never>

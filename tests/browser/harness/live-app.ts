@@ -66,11 +66,10 @@ export async function photoFile(page: Page): Promise<Buffer> {
   return Buffer.from(base64, 'base64')
 }
 
-/** On the personal-data page: picks a photo from the album, lets the cropper draw it and confirms the cut. */
-export async function chooseAndCropAvatar(page: Page): Promise<void> {
-  await shown(page, '.arrow-row').filter({ hasText: '头像' }).click()
+/** Picks that photo from the album (`chooseAlbum` taps the album entry), lets the cropper draw it and confirms the cut. */
+export async function cropAlbumPhoto(page: Page, chooseAlbum: () => Promise<unknown>): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
-  await shown(page, '.personal-data__choice').filter({ hasText: '去相册选择' }).click()
+  await chooseAlbum()
   await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: await photoFile(page) })
   await page.locator('.avatar-cropper__area').waitFor()
   // The picture is drawn under the cut once it has loaded.
@@ -80,6 +79,12 @@ export async function chooseAndCropAvatar(page: Page): Promise<void> {
     return r > 0
   })
   await page.locator('.avatar-cropper__confirm').click()
+}
+
+/** On the personal-data page: the avatar from the album, cut. */
+export async function chooseAndCropAvatar(page: Page): Promise<void> {
+  await shown(page, '.arrow-row').filter({ hasText: '头像' }).click()
+  await cropAlbumPhoto(page, () => shown(page, '.personal-data__choice').filter({ hasText: '去相册选择' }).click())
 }
 
 /** From the log-in home: the password log-in of the demo relative, as a new user types it; ends on the contact-book tab. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import {
-  centredSquare,
+  centredCut,
   clampView,
   coverScale,
   defaultCropOptions,
@@ -8,27 +8,35 @@ import {
   exportType,
   initialView,
   pinchView,
-  sourceSquare,
+  sourceCut,
   MAX_SCALE,
 } from '@/pages/mySet/components/crop-geometry'
 import { exportCut } from '@/pages/mySet/components/crop-canvas'
 
 // A 375 × 617 area (a 375 × 667 window less the 50 px bar), a 250 px cut.
-const cut = centredSquare(375, 617, 250)
+const cut = centredCut(375, 617, 250)
 const photo = { width: 1000, height: 500 }
 
 describe('avatar cropper geometry', () => {
   it('defaults to a 1250 px PNG from a 250 px cut on a 375 px screen, the cut centred', () => {
     expect(defaultCropOptions(375)).toEqual({ destWidth: 1250, rectWidth: 250, fileType: 'png' })
-    expect(cut).toEqual({ x: 62.5, y: 183.5, size: 250 })
+    expect(cut).toEqual({ x: 62.5, y: 183.5, width: 250, height: 250 })
   })
 
   it('starts with the image centred, just covering the cut', () => {
     const view = initialView(photo, cut)
     expect(view.scale).toBe(0.5)
     expect(view.y).toBe(cut.y)
-    expect(view.x + (photo.width * view.scale) / 2).toBeCloseTo(cut.x + cut.size / 2)
-    expect(sourceSquare(view, cut)).toEqual({ x: 250, y: 0, size: 500 })
+    expect(view.x + (photo.width * view.scale) / 2).toBeCloseTo(cut.x + cut.width / 2)
+    expect(sourceCut(view, cut)).toEqual({ x: 250, y: 0, width: 500, height: 500 })
+  })
+
+  it('covers a tall free-size cut, 300 by 500, with a wide photo', () => {
+    const tall = centredCut(390, 794, 300, 500)
+    expect(tall).toEqual({ x: 45, y: 147, width: 300, height: 500 })
+    const view = initialView(photo, tall)
+    expect(view.scale).toBe(1)
+    expect(sourceCut(dragView(view, -5000, 0, photo, tall), tall)).toEqual({ x: 700, y: 0, width: 300, height: 500 })
   })
 
   it.each([
@@ -45,11 +53,11 @@ describe('avatar cropper geometry', () => {
     const start = initialView(photo, cut)
     for (const [dx, dy] of [[5000, 0], [-5000, 0], [0, 300], [0, -300]]) {
       const view = dragView(start, dx, dy, photo, cut)
-      const source = sourceSquare(view, cut)
+      const source = sourceCut(view, cut)
       expect(source.x).toBeGreaterThanOrEqual(0)
       expect(source.y).toBeGreaterThanOrEqual(0)
-      expect(source.x + source.size).toBeLessThanOrEqual(photo.width + 1e-9)
-      expect(source.y + source.size).toBeLessThanOrEqual(photo.height + 1e-9)
+      expect(source.x + source.width).toBeLessThanOrEqual(photo.width + 1e-9)
+      expect(source.y + source.height).toBeLessThanOrEqual(photo.height + 1e-9)
     }
     expect(clampView({ x: 0, y: 0, scale: 0.5 }, photo, cut)).toEqual({ x: 0, y: cut.y, scale: 0.5 })
     expect(coverScale({ width: 100, height: 400 }, cut)).toBe(2.5)
@@ -69,7 +77,7 @@ describe('avatar cropper geometry', () => {
       done(new Blob([`${this.width}x${this.height}`], { type }))
     })
     const image = {} as CanvasImageSource
-    const blob = await exportCut(image, { x: 250, y: 0, size: 500 }, 1250, exportType('png'))
+    const blob = await exportCut(image, { x: 250, y: 0, width: 500, height: 500 }, 1250, 1250, exportType('png'))
     expect(blob.type).toBe('image/png')
     expect(made[0].width).toBe(1250)
     expect(made[0].height).toBe(1250)

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNT } from '../../../sim'
 import { verifyPassword } from '../../../sim/passwords'
+import { seedState } from '../../../sim/seed'
 import {
   childRecord,
   childrenOf,

@@ -1,4 +1,4 @@
-import type { ImageView, Square } from './crop-geometry'
+import type { Cut, ImageView } from './crop-geometry'
 
 export interface FrameStyle {
   lineWidth: number
@@ -13,7 +13,7 @@ export function drawCropArea(
   image: CanvasImageSource | undefined,
   natural: { width: number; height: number },
   view: ImageView,
-  cut: Square,
+  cut: Cut,
   frame: FrameStyle,
 ): void {
   const ctx = canvas.getContext('2d')
@@ -22,22 +22,25 @@ export function drawCropArea(
   ctx.clearRect(0, 0, area.width, area.height)
   if (image) ctx.drawImage(image, view.x, view.y, natural.width * view.scale, natural.height * view.scale)
   ctx.fillStyle = frame.mask
+  const bottom = cut.y + cut.height
+  const right = cut.x + cut.width
   ctx.fillRect(0, 0, area.width, cut.y)
-  ctx.fillRect(0, cut.y + cut.size, area.width, area.height - cut.y - cut.size)
-  ctx.fillRect(0, cut.y, cut.x, cut.size)
-  ctx.fillRect(cut.x + cut.size, cut.y, area.width - cut.x - cut.size, cut.size)
+  ctx.fillRect(0, bottom, area.width, area.height - bottom)
+  ctx.fillRect(0, cut.y, cut.x, cut.height)
+  ctx.fillRect(right, cut.y, area.width - right, cut.height)
   ctx.lineWidth = frame.lineWidth
   ctx.strokeStyle = frame.borderColor
-  ctx.strokeRect(cut.x, cut.y, cut.size, cut.size)
+  ctx.strokeRect(cut.x, cut.y, cut.width, cut.height)
 }
 
-/** The cut, drawn at `side` × `side` px and encoded as `type`. */
-export function exportCut(image: CanvasImageSource, source: Square, side: number, type: string): Promise<Blob> {
+/** The cut, drawn at `width` × `height` px and encoded as `type`. */
+export function exportCut(image: CanvasImageSource, source: Cut, width: number, height: number, type: string): Promise<Blob> {
   const out = document.createElement('canvas')
-  out.width = out.height = Math.round(side)
+  out.width = Math.round(width)
+  out.height = Math.round(height)
   const ctx = out.getContext('2d')
   if (!ctx) return Promise.reject(new Error('画布不可用'))
-  ctx.drawImage(image, source.x, source.y, source.size, source.size, 0, 0, out.width, out.height)
+  ctx.drawImage(image, source.x, source.y, source.width, source.height, 0, 0, out.width, out.height)
   return new Promise((resolve, reject) => {
     try {
       out.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('图片导出失败'))), type)

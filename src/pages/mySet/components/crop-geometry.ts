@@ -1,4 +1,4 @@
-/** Geometry of the avatar cropper: a fixed square cut centred in the area, the image moved and zoomed under it. */
+/** Geometry of the image cropper: a fixed cut (a square for avatars) centred in the area, the image moved and zoomed under it. */
 
 /** Largest enlargement over the size at which the image just covers the cut. */
 export const MAX_SCALE = 2.5
@@ -6,17 +6,22 @@ export const MAX_SCALE = 2.5
 export const ZOOM = 8
 
 export interface CropOptions {
-  /** Side of the exported image, px. */
+  /** Width of the exported image, px. */
   destWidth: number
-  /** Side of the cut square, px. */
+  /** Height of the exported image, px; its width when not given. */
+  destHeight?: number
+  /** Width of the cut, px. */
   rectWidth: number
+  /** Height of the cut, px; its width (a square) when not given. */
+  rectHeight?: number
   fileType: string
 }
 
-export interface Square {
+export interface Cut {
   x: number
   y: number
-  size: number
+  width: number
+  height: number
 }
 
 /** Where the image lies in the area: its top-left corner and its scale (area px per image px). */
@@ -31,13 +36,13 @@ export function defaultCropOptions(screenWidth: number): CropOptions {
   return { destWidth: (2500 * screenWidth) / 750, rectWidth: (500 * screenWidth) / 750, fileType: 'png' }
 }
 
-export function centredSquare(areaWidth: number, areaHeight: number, size: number): Square {
-  return { x: (areaWidth - size) / 2, y: (areaHeight - size) / 2, size }
+export function centredCut(areaWidth: number, areaHeight: number, width: number, height = width): Cut {
+  return { x: (areaWidth - width) / 2, y: (areaHeight - height) / 2, width, height }
 }
 
 /** The smallest scale at which the image covers the cut. */
-export function coverScale(image: { width: number; height: number }, cut: Square): number {
-  return Math.max(cut.size / image.width, cut.size / image.height)
+export function coverScale(image: { width: number; height: number }, cut: Cut): number {
+  return Math.max(cut.width / image.width, cut.height / image.height)
 }
 
 /** The scale kept between the covering size and MAX_SCALE times it. */
@@ -46,24 +51,24 @@ export function clampScale(scale: number, base: number, maxScale = MAX_SCALE): n
 }
 
 /** The view moved so that the image still covers the whole cut. */
-export function clampView(view: ImageView, image: { width: number; height: number }, cut: Square): ImageView {
+export function clampView(view: ImageView, image: { width: number; height: number }, cut: Cut): ImageView {
   const width = image.width * view.scale
   const height = image.height * view.scale
   const clamp = (v: number, low: number, high: number) => Math.min(high, Math.max(low, v))
   return {
     scale: view.scale,
-    x: clamp(view.x, cut.x + cut.size - width, cut.x),
-    y: clamp(view.y, cut.y + cut.size - height, cut.y),
+    x: clamp(view.x, cut.x + cut.width - width, cut.x),
+    y: clamp(view.y, cut.y + cut.height - height, cut.y),
   }
 }
 
 /** The image centred on the cut at the covering scale. */
-export function initialView(image: { width: number; height: number }, cut: Square): ImageView {
+export function initialView(image: { width: number; height: number }, cut: Cut): ImageView {
   const scale = coverScale(image, cut)
   return {
     scale,
-    x: cut.x + (cut.size - image.width * scale) / 2,
-    y: cut.y + (cut.size - image.height * scale) / 2,
+    x: cut.x + (cut.width - image.width * scale) / 2,
+    y: cut.y + (cut.height - image.height * scale) / 2,
   }
 }
 
@@ -72,7 +77,7 @@ export function dragView(
   dx: number,
   dy: number,
   image: { width: number; height: number },
-  cut: Square,
+  cut: Cut,
 ): ImageView {
   return clampView({ ...start, x: start.x + dx, y: start.y + dy }, image, cut)
 }
@@ -87,7 +92,7 @@ export function pinchView(
   spread: number,
   centre: { x: number; y: number },
   image: { width: number; height: number },
-  cut: Square,
+  cut: Cut,
   zoom = ZOOM,
   maxScale = MAX_SCALE,
 ): ImageView {
@@ -103,8 +108,13 @@ export function pinchView(
 }
 
 /** The part of the image under the cut, in image px. */
-export function sourceSquare(view: ImageView, cut: Square): Square {
-  return { x: (cut.x - view.x) / view.scale, y: (cut.y - view.y) / view.scale, size: cut.size / view.scale }
+export function sourceCut(view: ImageView, cut: Cut): Cut {
+  return {
+    x: (cut.x - view.x) / view.scale,
+    y: (cut.y - view.y) / view.scale,
+    width: cut.width / view.scale,
+    height: cut.height / view.scale,
+  }
 }
 
 /** The MIME type of an export format ("png", "jpg"). */
