@@ -100,6 +100,7 @@ export function seedState(): SimState {
     ],
     tokens: new Map([[DEMO_ACCOUNT.token, DEMO_ACCOUNT.relativeId]]),
     smsCodes: [],
+    media: new Map(),
     lastId: 5000,
   }
 }

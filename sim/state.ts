@@ -78,6 +78,13 @@ export interface SmsCode {
   expiresAt: number
 }
 
+/** A voice or video file stored by the media upload, served at its address. */
+export interface StoredMedia {
+  fileName: string
+  mimetype: string
+  data: Buffer
+}
+
 export interface SimState {
   relatives: Relative[]
   schools: School[]
@@ -88,6 +95,8 @@ export interface SimState {
   /** Issued token → relative id. */
   tokens: Map<string, string>
   smsCodes: SmsCode[]
+  /** Uploaded media files by id, oldest first. */
+  media: Map<string, StoredMedia>
   lastId: number
 }
 

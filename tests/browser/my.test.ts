@@ -5,6 +5,7 @@ import { cipherFor } from '../../sim/cipher'
 import { loadSettings } from '../../scripts/settings'
 import { noBannersFault } from '../../sim/routes/banner'
 import { addFault, simLog, usePhone } from './harness/browser'
+import { signInDemoRelative } from './harness/demo-relative'
 
 const phone = usePhone()
 const { strDec } = cipherFor(loadSettings('test'))
@@ -39,13 +40,7 @@ const toast = (page: Page) => page.locator('.vs-toast__text').last()
 /** The app started with the demo relative signed in, on the "我的" tab. */
 async function signedInOnMyTab(): Promise<Page> {
   const page = await phone.openApp()
-  await page.waitForFunction(() => Boolean((window as unknown as Partial<Live>).__vestrany))
-  await page.evaluate((account) => {
-    ;(window as unknown as Live).__vestrany.context.store.setState({
-      type: 'familyinfo',
-      item: { token: account.token, phone: account.phone, id: account.relativeId },
-    })
-  }, DEMO_ACCOUNT)
+  await signInDemoRelative(page)
   // No start-up advert: the app goes straight on to the contact-book tab.
   await addFault(noBannersFault)
   await page.reload()
