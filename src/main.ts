@@ -1,5 +1,4 @@
 import '@/platform/simulated'
-import { registerRecorderModule } from '@/platform/recorder'
 import { getCurrentPages } from '@/platform'
 import { createContext, provideContext } from '@/context'
 import { defineApp } from '@/App'
@@ -10,8 +9,6 @@ import { createMeetingLogin } from '@/common/meeting-login'
 import { createPushRouting } from '@/common/push-routing'
 import { routes } from '@/config/pages'
 import { startWebView } from '@/app-entry'
-
-registerRecorderModule()
 
 const context = createContext()
 const advert = createAdvertFetch({ store: context.store, banner: createBannerService(context.requests) })

@@ -1,10 +1,8 @@
 // Test page of the voice recording: the recording overlay on a hold-to-talk
 // button, and the upload of what it records. Built in test builds only.
 import { startPlatform } from '@/platform'
-import { registerRecorderModule } from '@/platform/recorder'
 import { createContext, provideContext } from '@/context'
 
-registerRecorderModule()
 const context = createContext()
 ;(window as unknown as { __vestrany: unknown }).__vestrany = { context }
 

@@ -1,9 +1,10 @@
 /**
- * The voice recorder plug-in, registered under `recorderModule`. Recording
- * runs on the browser's own microphone; the recording code (audio worklet,
- * MP3 encoder) loads with the first call, so it stays out of the first page.
+ * The voice recorder plug-in `recorderModule`, registered when this module is
+ * first imported (by the recording overlay, so it stays out of the first
+ * page's script). Recording runs on the browser's own microphone; the
+ * recording code (audio worklet, MP3 encoder) loads with the first call.
  */
-import { registerNativeModule } from '../native-modules'
+import { registerNativeModule, requireNativeModule } from '../native-modules'
 import { RECORDER_MODULE, type RecorderModule } from './types'
 
 export { RECORDER_MODULE, type RecorderModule, type RecorderReport, type RecordOptions } from './types'
@@ -28,6 +29,5 @@ export const recorderModule: RecorderModule = {
   },
 }
 
-export function registerRecorderModule(): () => void {
-  return registerNativeModule(RECORDER_MODULE, recorderModule)
-}
+// once per app: a native frame uses the top window's when it has one
+if (requireNativeModule(RECORDER_MODULE) === undefined) registerNativeModule(RECORDER_MODULE, recorderModule)

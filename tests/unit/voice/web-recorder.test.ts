@@ -134,3 +134,11 @@ describe('downsampler', () => {
     expect(Math.abs(out - 16000)).toBeLessThanOrEqual(1)
   })
 })
+
+describe('recorderModule', () => {
+  it('is the app\'s plug-in once the recorder is first imported', async () => {
+    const { recorderModule, RECORDER_MODULE } = await import('@/platform/recorder')
+    const { requireNativeModule } = await import('@/platform')
+    expect(requireNativeModule(RECORDER_MODULE)).toBe(recorderModule)
+  })
+})
