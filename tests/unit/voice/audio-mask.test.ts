@@ -128,6 +128,10 @@ describe('recording overlay: the 60-second maximum', () => {
     recorder.report({ msg: 'stop' })
     expect(state.duration).toBe(60)
     expect(boxText(state)).toBe('发送中...')
+    // in the cancel zone nothing will be sent, so the box says nothing of sending
+    session.moveTo(0)
+    expect(boxText(state)).toBe('')
+    session.moveTo(WINDOW_HEIGHT)
     session.hide()
     expect(recorder.module.stopRecord).not.toHaveBeenCalled()
     recorder.report({ msg: 'success', path: 'p', time: 60_000 })

@@ -57,9 +57,8 @@ export const wholeSeconds = (ms: number) => Math.trunc(ms / 1000)
 /** What the middle box shows: the bars, the seconds left, or the sending note. */
 export function boxText(state: Pick<AudioMaskState, 'duration' | 'isCancel'>): string {
   const { duration, isCancel } = state
-  if (duration >= MAX_SECONDS) return '发送中...'
   if (isCancel || duration === 0 || MAX_SECONDS - duration > 10) return ''
-  return `${MAX_SECONDS - duration}''后将停止录音`
+  return duration >= MAX_SECONDS ? '发送中...' : `${MAX_SECONDS - duration}''后将停止录音`
 }
 
 /** Height scale of the bars for a voice level: 0.3 up to level 8, then 0.3 to 0.9 for levels 9 to 15. */
