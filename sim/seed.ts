@@ -20,6 +20,9 @@ let demoPasswordHash: string | undefined
 export function seedState(): SimState {
   demoPasswordHash ??= hashPassword(DEMO_ACCOUNT.password)
   return {
+    profile: { uploads: new Map() },
+    account: { logoffUnderReview: new Set() },
+    media: { files: new Map() },
     relatives: [
       {
         id: DEMO_ACCOUNT.relativeId,
@@ -100,7 +103,6 @@ export function seedState(): SimState {
     ],
     tokens: new Map([[DEMO_ACCOUNT.token, DEMO_ACCOUNT.relativeId]]),
     smsCodes: [],
-    media: new Map(),
     lastId: 5000,
   }
 }

@@ -4,6 +4,7 @@
  */
 import { randomBytes } from 'node:crypto'
 import { seedState } from './seed'
+import type { UploadedFile } from './types'
 
 export interface Relative {
   id: string
@@ -85,7 +86,31 @@ export interface StoredMedia {
   data: Buffer
 }
 
+/** The media area: uploaded voice and video files by id, oldest first. */
+export interface MediaSimState {
+  files: Map<string, StoredMedia>
+}
+
+/** The profile area: photos uploaded, by id, oldest first. */
+export interface ProfileSimState {
+  uploads: Map<string, UploadedFile>
+}
+
+/** The account area: relatives (by id) whose log-off application is under review. */
+export interface AccountSimState {
+  logoffUnderReview: Set<string>
+}
+
+/**
+ * Everything the simulated service holds. The shared records (relatives,
+ * schools, children, bindings, tokens, SMS codes) stand at the top; each
+ * area keeps what only its routes use in a record under its own name,
+ * seeded in seed.ts. Route files keep no state of their own.
+ */
 export interface SimState {
+  profile: ProfileSimState
+  account: AccountSimState
+  media: MediaSimState
   relatives: Relative[]
   schools: School[]
   grades: Grade[]
@@ -95,8 +120,6 @@ export interface SimState {
   /** Issued token → relative id. */
   tokens: Map<string, string>
   smsCodes: SmsCode[]
-  /** Uploaded media files by id, oldest first. */
-  media: Map<string, StoredMedia>
   lastId: number
 }
 

@@ -20,13 +20,13 @@ const FILE_NAME = /^[\w.-]{1,120}$/
 
 function keep(state: SimState, fileName: string, mimetype: string, data: Buffer): string {
   const id = randomBytes(12).toString('hex')
-  state.media.set(id, { fileName, mimetype, data })
+  state.media.files.set(id, { fileName, mimetype, data })
   let total = 0
-  for (const file of state.media.values()) total += file.data.length
-  for (const [oldId, file] of state.media) {
+  for (const file of state.media.files.values()) total += file.data.length
+  for (const [oldId, file] of state.media.files) {
     if (total <= KEPT_BYTES || oldId === id) break
     total -= file.data.length
-    state.media.delete(oldId)
+    state.media.files.delete(oldId)
   }
   return id
 }
@@ -59,7 +59,7 @@ export const mediaRoutes: SimRoute[] = [
     path: MEDIA_FILE_ROOT + '*',
     handle(ctx) {
       const id = ctx.path.slice(MEDIA_FILE_ROOT.length).split('/')[0]
-      const file = ctx.state.media.get(id)
+      const file = ctx.state.media.files.get(id)
       if (!file) return new RawReply(404, fail('文件不存在', 404))
       return new RawReply(200, file.data, file.mimetype)
     },

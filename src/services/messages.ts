@@ -1,9 +1,8 @@
 /** The messages area's service calls. */
-import { uploadFile } from '@/platform'
 import { mediaCatalogue } from '@/common/catalogues'
 import { isSuccess } from '@/common/service-reply'
 import { createHosts } from '@/request/hosts'
-import type { Settings } from '@/settings-types'
+import type { ServiceDeps } from './deps'
 
 /** The voice upload is given 3 s. */
 export const VOICE_UPLOAD_TIMEOUT_MS = 3000
@@ -37,15 +36,24 @@ function parsed(data: unknown): unknown {
   }
 }
 
-export interface MessagesServiceDeps {
-  settings: Pick<Settings, 'scheme' | 'host' | 'ports'>
-  upload?: typeof uploadFile
-}
-
-export function createMessagesService(deps: MessagesServiceDeps) {
-  const hosts = createHosts(deps.settings)
-  const upload = deps.upload ?? uploadFile
+export function createMessagesService({ settings, upload, store }: Pick<ServiceDeps, 'settings' | 'upload' | 'store'>) {
+  const hosts = createHosts(settings)
   const mediaUploadUrl = () => hosts.agreement + hosts.getHostUrl() + ':' + hosts.port.http5 + mediaCatalogue.uploadFile
+
+  async function upLoadAudio({ fileName, filePath }: VoiceUpload): Promise<string> {
+    const result = await upload({
+      url: mediaUploadUrl(),
+      filePath,
+      name: 'file',
+      formData: { fileName, type: 'audio' },
+      timeout: VOICE_UPLOAD_TIMEOUT_MS,
+    })
+    const reply = parsed(result.data)
+    const address = isSuccess(reply) ? (reply as { result?: unknown }).result : undefined
+    // a success without an address would send a message nobody can play
+    if (typeof address !== 'string' || !address) throw reply ?? { message: '请求失败' }
+    return address
+  }
 
   return {
     /**
@@ -53,19 +61,11 @@ export function createMessagesService(deps: MessagesServiceDeps) {
      * Rejects with the reply when its status is not 1 (or {message: "请求失败"}
      * without one), and with the platform's error when the upload fails.
      */
-    async upLoadAudio({ fileName, filePath }: VoiceUpload): Promise<string> {
-      const result = await upload({
-        url: mediaUploadUrl(),
-        filePath,
-        name: 'file',
-        formData: { fileName, type: 'audio' },
-        timeout: VOICE_UPLOAD_TIMEOUT_MS,
-      })
-      const reply = parsed(result.data)
-      const address = isSuccess(reply) ? (reply as { result?: unknown }).result : undefined
-      // a success without an address would send a message nobody can play
-      if (typeof address !== 'string' || !address) throw reply ?? { message: '请求失败' }
-      return address
+    upLoadAudio,
+
+    /** Uploads the recording kept at `localPath`, named for the signed-in relative, now. */
+    uploadRecording(localPath: string): Promise<string> {
+      return upLoadAudio(voiceUpload(store.state.familyinfo?.phone, localPath))
     },
   }
 }

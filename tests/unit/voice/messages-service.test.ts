@@ -7,7 +7,8 @@ function withReply(reply: { statusCode: number; data: string } | Error) {
   const upload = vi.fn((_options: Record<string, unknown>) =>
     reply instanceof Error ? Promise.reject({ errMsg: 'uploadFile:fail' }) : Promise.resolve({ header: {}, ...reply }),
   )
-  return { upload, service: createMessagesService({ settings, upload: upload as never }) }
+  const store = { state: { familyinfo: { phone: '13800138000' } } } as never
+  return { upload, service: createMessagesService({ settings, upload: upload as never, store }) }
 }
 
 describe('voice upload', () => {
@@ -29,6 +30,16 @@ describe('voice upload', () => {
       name: 'file',
       formData: { fileName: 'n.mp3', type: 'audio' },
       timeout: 3000,
+    })
+  })
+
+  it('names a recording for the signed-in relative', async () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1735570000123)
+    const { upload, service } = withReply({ statusCode: 200, data: JSON.stringify({ status: 1, result: 'https://oss/y.mp3' }) })
+    await service.uploadRecording('file://temp/2.mp3')
+    expect(upload.mock.calls[0][0]).toMatchObject({
+      filePath: 'file://temp/2.mp3',
+      formData: { fileName: '13800138000-1735570000123.mp3', type: 'audio' },
     })
   })
 

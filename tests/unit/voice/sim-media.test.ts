@@ -66,7 +66,7 @@ describe('media upload', () => {
     ['the file under another part', () => upload(toneMp3(), { fileName: 'a.mp3' }, 'audio'), '请选择文件'],
   ])('refuses %s', async (_name, send, message) => {
     expect(await send()).toMatchObject({ status: 0, message })
-    expect(s.sim.state.media.size).toBe(0)
+    expect(s.sim.state.media.files.size).toBe(0)
   })
 
   it('answers 404 for an address it never gave', async () => {
