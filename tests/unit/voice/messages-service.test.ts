@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createMessagesService, voiceFileName, voiceUpload } from '@/services/messages'
+import { createMessagesService } from '@/services/messages'
+import { voiceFileName, voiceUpload } from '@/services/messages-calls'
 
 const settings = { scheme: 'https://', host: 'svc.example', ports: { school: 9053, wallet: 1, settings: 2, legacy: 3 } }
 
