@@ -104,15 +104,6 @@ describe('recording overlay: the cancel zone', () => {
     recorder.report({ msg: 'success', path: 'p', time: 3000 })
     expect(sent).toHaveLength(1)
   })
-
-  it('a touch taken away by the system ends the recording unsent', () => {
-    const { session, recorder, sent } = setUp()
-    session.show()
-    session.touchCancel()
-    expect(recorder.module.stopRecord).toHaveBeenCalledTimes(1)
-    recorder.report({ msg: 'success', path: 'p', time: 9000 })
-    expect(sent).toEqual([])
-  })
 })
 
 describe('recording overlay: the 60-second maximum', () => {
@@ -199,8 +190,14 @@ describe('getAudioMask', () => {
   })
   afterEach(() => unregister())
 
-  const touchMove = (clientY: number) =>
-    new TouchEvent('touchmove', { touches: [{ clientY } as Touch], bubbles: true, cancelable: true })
+  const touch = (type: string, fingers: Array<[id: number, clientY: number]>, changed = fingers) =>
+    new TouchEvent(type, {
+      touches: fingers.map(([identifier, clientY]) => ({ identifier, clientY }) as Touch),
+      changedTouches: changed.map(([identifier, clientY]) => ({ identifier, clientY }) as Touch),
+      bubbles: true,
+      cancelable: true,
+    })
+  const touchMove = (clientY: number) => touch('touchmove', [[1, clientY]])
 
   it('draws the level, the countdown, the cancel zone and hands on the recording', async () => {
     const wrapper = mount(GetAudioMask, { slots: { default: '<button class="talk">按住说话</button>' } })
@@ -234,6 +231,31 @@ describe('getAudioMask', () => {
     expect(wrapper.find('.audio-mask').exists()).toBe(false)
     expect(wrapper.emitted('send')).toEqual([[{ audiourl: 'file://temp/7.mp3', duration: 59, type: 'audio' }]])
     expect(wrapper.emitted('audioStart')).toEqual([['start'], ['end']])
+  })
+
+  it('follows only the finger that pressed the button', async () => {
+    const wrapper = mount(GetAudioMask, { slots: { default: '<button class="talk">按住说话</button>' } })
+    const talk = wrapper.find('.talk').element
+    talk.dispatchEvent(touch('touchstart', [[1, 830]]))
+    ;(wrapper.vm as unknown as { show(): void }).show()
+    await nextTick()
+    // a second finger comes down high on the screen and moves there
+    talk.dispatchEvent(touch('touchstart', [[1, 830], [2, 100]], [[2, 100]]))
+    talk.dispatchEvent(touch('touchmove', [[2, 120], [1, 830]], [[2, 120]]))
+    await nextTick()
+    expect(wrapper.find('.audio-mask__box').classes()).not.toContain('is-cancel')
+    talk.dispatchEvent(touch('touchmove', [[2, 120], [1, 200]], [[1, 200]]))
+    await nextTick()
+    expect(wrapper.find('.audio-mask__box').classes()).toContain('is-cancel')
+  })
+
+  it('a touch cancelled by the system ends the recording unsent', async () => {
+    const wrapper = mount(GetAudioMask, { slots: { default: '<button class="talk">按住说话</button>' } })
+    ;(wrapper.vm as unknown as { show(): void }).show()
+    wrapper.find('.talk').element.dispatchEvent(touch('touchcancel', []))
+    expect(recorder.module.stopRecord).toHaveBeenCalledTimes(1)
+    recorder.report({ msg: 'success', path: 'p', time: 4000 })
+    expect(wrapper.emitted('send')).toBeUndefined()
   })
 
   it('abandons the recording when it is taken away with its page', () => {
