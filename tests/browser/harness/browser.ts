@@ -19,7 +19,7 @@ const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
-  // a microphone and camera that need no one to allow them
+  // a camera and microphone of Chromium's own, granted without a prompt
   '--use-fake-device-for-media-stream',
   '--use-fake-ui-for-media-stream',
 ]
