@@ -101,6 +101,24 @@ export interface AccountSimState {
   logoffUnderReview: Set<string>
 }
 
+/** A version the service offers to update to. */
+export interface OfferedVersion {
+  /** "Y": the update is forced. */
+  isupdate: 'Y' | 'N'
+  remark: string
+  downloadUrl: string
+}
+
+/** The app-version area: the version offered to every app, none by default. */
+export interface AppVersionSimState {
+  offered: OfferedVersion | null
+}
+
+/** The banner area: the rich-text content of banners, by banner id. */
+export interface BannerSimState {
+  contents: Map<string, string>
+}
+
 /**
  * Everything the simulated service holds. The shared records (relatives,
  * schools, children, bindings, tokens, SMS codes) stand at the top; each
@@ -110,6 +128,8 @@ export interface AccountSimState {
 export interface SimState {
   profile: ProfileSimState
   account: AccountSimState
+  appVersion: AppVersionSimState
+  banner: BannerSimState
   media: MediaSimState
   relatives: Relative[]
   schools: School[]

@@ -1,8 +1,7 @@
-import { mainCatalogue } from './catalogues'
+import { mainCatalogue, servicePaths } from './catalogues'
 import { isRecord, isSuccess, requestFailure } from './service-reply'
 import type { RequestLayer } from '@/request'
 
-const BANNER_LIST = '/harrowin-school-service/app/fsCall/banner/getBannerList'
 
 /** A banner of a display place. */
 export interface BannerItem {
@@ -30,7 +29,7 @@ export function createBannerService({ http5 }: BannerServiceDeps) {
      * tests the status. A reply without a result counts as no banners.
      */
     getBanner(body: unknown): Promise<any> {
-      return http5(BANNER_LIST, body, { method: 'POST' }).then(
+      return http5(servicePaths.getBannerList, body, { method: 'POST' }).then(
         (reply: Record<string, unknown>) => {
           const result = isRecord(reply.result) ? reply.result : {}
           const data = Array.isArray(result.data) && result.data.length > 0 ? result.data : []

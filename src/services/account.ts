@@ -3,15 +3,11 @@
  * changing the password, and the log-off application, through the token
  * wrapper of one script context.
  */
-import { cancellationCatalogue, mainCatalogue } from '@/common/catalogues'
+import { cancellationCatalogue, mainCatalogue, servicePaths } from '@/common/catalogues'
 import type { ServiceDeps } from './deps'
 import { signOutToPasswordLogin } from './account-sign-out'
 
 const FORM = 'application/x-www-form-urlencoded'
-const SEND_SMS_CODE = 'harrowin-school-service/app/send-sms-code'
-const LOGIN_OF_SMS = 'harrowin-school-service/app/fsCall/loginOfSms'
-const LOGIN_OF_PWD = 'harrowin-school-service/app/fsCall/loginOfPwd'
-const FIND_PWD = '/harrowin-school-service/app/fsCall/findPwd'
 
 /** What every log-in sends about the device and the app. */
 export interface DeviceFields {
@@ -27,7 +23,7 @@ export function createAccountService({ requests, store }: Pick<ServiceDeps, 'req
   /** A code for a business that needs no signed-in relative; the number goes as a number. */
   function sendOpenCode(phone: string, busCode: 'LOGIN' | 'FORGET_PASSWORD') {
     return http5(
-      SEND_SMS_CODE,
+      mainCatalogue.sendSmsCode,
       { phone: Number(phone), busCode, template: '' },
       { method: 'POST', header: { 'Content-Type': FORM, SYS_SIGN: 'APP' } },
     )
@@ -48,7 +44,7 @@ export function createAccountService({ requests, store }: Pick<ServiceDeps, 'req
         srcSign: device.srcSign,
         pushId: device.pushId,
       }
-      return http5(LOGIN_OF_SMS, body, { method: 'POST' })
+      return http5(servicePaths.loginOfSms, body, { method: 'POST' })
     },
 
     loginByPassword(phone: string, password: string, device: DeviceFields) {
@@ -61,11 +57,11 @@ export function createAccountService({ requests, store }: Pick<ServiceDeps, 'req
         srcSign: device.srcSign,
         pushId: device.pushId,
       }
-      return http5(LOGIN_OF_PWD, body, { method: 'POST' })
+      return http5(servicePaths.loginOfPwd, body, { method: 'POST' })
     },
 
     recoverPassword(phone: string, verifyCode: string, password: string) {
-      return http5(FIND_PWD, { phone, verifyCode, password }, { method: 'POST' })
+      return http5(servicePaths.findPwd, { phone, verifyCode, password }, { method: 'POST' })
     },
 
     /** The signed-in relative's own number, as text. */

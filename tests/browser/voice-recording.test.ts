@@ -4,7 +4,7 @@ import { DEMO_ACCOUNT } from '../../sim'
 import { firstMp3Frame, mpegAudioHeaderAt } from '../../sim/media-kind'
 import { MEDIA_UPLOAD_PATH } from '../../sim/routes/media'
 import { simLog, usePhone } from './harness/browser'
-import { signInDemoRelative } from './harness/demo-relative'
+import { signInDemoRelative } from './harness/live-app'
 
 const phone = usePhone()
 

@@ -1,12 +1,8 @@
 import { hideLoading, showLoading, showToast } from '@/common/util'
 import { isSuccess, replyMessage } from '@/services/account-reply'
+import type { Countdown } from '@/components/account-form/countdown'
 import { isMobile } from './form-rules'
 
-/** What the pages use of the countdown control. */
-export interface Countdown {
-  canGetCode: boolean
-  start(): void
-}
 
 /**
  * The code link of the log-in and recovery pages: refused while a countdown
@@ -29,9 +25,3 @@ export function requestCode(phone: string, countdown: Countdown | undefined, sen
     },
   )
 }
-
-/** Texts of the countdown on the log-in, recovery and set-password pages. */
-export const COUNTDOWN_TEXTS = { startText: '获取验证码', changeText: '重新获取(Xs)', endText: '获取验证码' } as const
-
-/** The countdown control as those pages set it: 60 s, kept across leaving and returning. */
-export const COUNTDOWN_PROPS = { seconds: 60, keepRunning: true, ...COUNTDOWN_TEXTS } as const
