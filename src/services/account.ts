@@ -4,7 +4,8 @@
  * wrapper of one script context.
  */
 import { cancellationCatalogue, mainCatalogue, servicePaths } from '@/common/catalogues'
-import type { ServiceDeps } from './deps'
+import type { FamilyInfo } from '@/store'
+import { serviceCall, type ServiceDeps } from './deps'
 import { signOutToPasswordLogin } from './account-sign-out'
 
 const FORM = 'application/x-www-form-urlencoded'
@@ -18,7 +19,7 @@ export interface DeviceFields {
 }
 
 export function createAccountService({ requests, store }: Pick<ServiceDeps, 'requests' | 'store'>) {
-  const { http5 } = requests
+  const http5 = serviceCall(requests)
 
   /** A code for a business that needs no signed-in relative; the number goes as a number. */
   function sendOpenCode(phone: string, busCode: 'LOGIN' | 'FORGET_PASSWORD') {
@@ -44,7 +45,7 @@ export function createAccountService({ requests, store }: Pick<ServiceDeps, 'req
         srcSign: device.srcSign,
         pushId: device.pushId,
       }
-      return http5(servicePaths.loginOfSms, body, { method: 'POST' })
+      return http5<FamilyInfo>(servicePaths.loginOfSms, body, { method: 'POST' })
     },
 
     loginByPassword(phone: string, password: string, device: DeviceFields) {
@@ -57,7 +58,7 @@ export function createAccountService({ requests, store }: Pick<ServiceDeps, 'req
         srcSign: device.srcSign,
         pushId: device.pushId,
       }
-      return http5(servicePaths.loginOfPwd, body, { method: 'POST' })
+      return http5<FamilyInfo>(servicePaths.loginOfPwd, body, { method: 'POST' })
     },
 
     recoverPassword(phone: string, verifyCode: string, password: string) {
@@ -87,9 +88,9 @@ export function createAccountService({ requests, store }: Pick<ServiceDeps, 'req
     },
 
     /** The log-off application's status. */
-    logoffStatus: (token: unknown) => http5(cancellationCatalogue.reqSelectStatus, {}, { method: 'POST' }, token),
+    logoffStatus: (token: unknown) => http5<string>(cancellationCatalogue.reqSelectStatus, {}, { method: 'POST' }, token),
     /** The log-off explanation (title and HTML content). */
-    logoffExplanation: (token: unknown) => http5(cancellationCatalogue.reqSelect, {}, { method: 'GET' }, token),
+    logoffExplanation: (token: unknown) => http5<{ title?: unknown; content?: unknown }>(cancellationCatalogue.reqSelect, {}, { method: 'GET' }, token),
     /** Applies for the log-off. */
     applyLogoff: (token: unknown) => http5(cancellationCatalogue.reqApply, {}, { method: 'POST' }, token),
 

@@ -4,6 +4,8 @@
  */
 import { createAccountService, type AccountService } from './account'
 import { createProfileService, type ProfileService } from './profile'
+import { createChildApi, type ChildApi } from './child-api'
+import { createDocumentService, type DocumentService } from './documents'
 import { createMessagesService, type MessagesService } from './messages'
 import type { ServiceDeps } from './deps'
 
@@ -12,6 +14,10 @@ export type { ServiceDeps } from './deps'
 export interface Services {
   account: AccountService
   profile: ProfileService
+  /** Protocol documents by type. */
+  documents: DocumentService
+  /** The child data calls (so far the automatic-renewal list of the settings page). */
+  childApi: ChildApi
   messages: MessagesService
 }
 
@@ -19,6 +25,8 @@ export function createServices(deps: ServiceDeps): Services {
   return {
     account: createAccountService(deps),
     profile: createProfileService(deps),
+    documents: createDocumentService(deps),
+    childApi: createChildApi({ http5: deps.requests.http5, token: () => deps.store.state.familyinfo.token }),
     messages: createMessagesService(deps),
   }
 }

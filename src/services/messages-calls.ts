@@ -49,7 +49,7 @@ export function createMessagesCalls({ settings, upload, store }: Pick<ServiceDep
       timeout: VOICE_UPLOAD_TIMEOUT_MS,
     })
     const reply = parsed(result.data)
-    const address = isSuccess(reply) ? (reply as { result?: unknown }).result : undefined
+    const address = isSuccess<unknown>(reply) ? reply.result : undefined
     // a success without an address would send a message nobody can play
     if (typeof address !== 'string' || !address) throw reply ?? { message: '请求失败' }
     return address

@@ -1,4 +1,5 @@
-import { hideLoading, showLoading, showToast } from '@/common/util'
+import { showToast } from '@/common/util'
+import { useLoading } from '@/composables/useLoading'
 import { isSuccess, replyMessage } from '@/services/account-reply'
 import type { Countdown } from '@/components/account-form/countdown'
 import { isMobile } from './form-rules'
@@ -12,16 +13,12 @@ export function requestCode(phone: string, countdown: Countdown | undefined, sen
   if (!countdown) return
   if (!countdown.canGetCode) return void showToast('倒计时结束后再获取')
   if (!isMobile(phone)) return void showToast('请输入正确的手机号')
-  showLoading({ title: '正在获取验证码' })
-  send(phone).then(
-    (reply) => {
-      hideLoading()
-      if (isSuccess(reply)) countdown.start()
-      else showToast(replyMessage(reply, '网络连接失败'))
-    },
-    (failure: unknown) => {
-      hideLoading()
-      showToast(replyMessage(failure, '网络连接失败'))
-    },
-  )
+  const sent = () =>
+    send(phone).then((reply) => {
+      if (!isSuccess(reply)) throw reply
+      return reply
+    })
+  void useLoading()
+    .run(sent, { title: '正在获取验证码', fallback: '网络连接失败', read: replyMessage })
+    .then((reply) => reply && countdown.start())
 }
