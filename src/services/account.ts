@@ -3,7 +3,7 @@
  * changing the password, and the log-off application, through the token
  * wrapper of one script context.
  */
-import { cancellationCatalogue, mainCatalogue, servicePaths } from '@/common/catalogues'
+import { areaPaths, cancellationCatalogue, mainCatalogue } from '@/common/catalogues'
 import type { FamilyInfo } from '@/store'
 import { serviceCall, type ServiceDeps } from './deps'
 import { signOutToPasswordLogin } from './account-sign-out'
@@ -45,7 +45,7 @@ export function createAccountService({ requests, store }: Pick<ServiceDeps, 'req
         srcSign: device.srcSign,
         pushId: device.pushId,
       }
-      return http5<FamilyInfo>(servicePaths.loginOfSms, body, { method: 'POST' })
+      return http5<FamilyInfo>(areaPaths.loginOfSms, body, { method: 'POST' })
     },
 
     loginByPassword(phone: string, password: string, device: DeviceFields) {
@@ -58,11 +58,11 @@ export function createAccountService({ requests, store }: Pick<ServiceDeps, 'req
         srcSign: device.srcSign,
         pushId: device.pushId,
       }
-      return http5<FamilyInfo>(servicePaths.loginOfPwd, body, { method: 'POST' })
+      return http5<FamilyInfo>(areaPaths.loginOfPwd, body, { method: 'POST' })
     },
 
     recoverPassword(phone: string, verifyCode: string, password: string) {
-      return http5(servicePaths.findPwd, { phone, verifyCode, password }, { method: 'POST' })
+      return http5(areaPaths.findPwd, { phone, verifyCode, password }, { method: 'POST' })
     },
 
     /** The signed-in relative's own number, as text. */

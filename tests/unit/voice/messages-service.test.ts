@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createMessagesService } from '@/services/messages'
-import { voiceFileName, voiceUpload } from '@/services/messages-calls'
+import { createMessagesService, voiceFileName, voiceUpload } from '@/services/messages'
 
 const settings = { scheme: 'https://', host: 'svc.example', ports: { school: 9053, wallet: 1, settings: 2, legacy: 3 } }
 
