@@ -126,6 +126,7 @@ export function seedState(now = Date.now()): SimState {
         ['b4102', '<h3>家校共育指南</h3><p>每天花十分钟听孩子讲讲学校里的事。</p><p>遇到问题，先和<strong>班主任</strong>沟通。</p>'],
       ]),
     },
+    media: { files: new Map() },
     relatives: [
       {
         id: DEMO_ACCOUNT.relativeId,

@@ -178,6 +178,18 @@ export interface SmsCode {
   expiresAt: number
 }
 
+/** A voice or video file stored by the media upload, served at its address. */
+export interface StoredMedia {
+  fileName: string
+  mimetype: string
+  data: Buffer
+}
+
+/** The media area: uploaded voice and video files by id, oldest first. */
+export interface MediaSimState {
+  files: Map<string, StoredMedia>
+}
+
 /** The profile area: photos uploaded, by id, oldest first. */
 export interface ProfileSimState {
   uploads: Map<string, UploadedFile>
@@ -261,6 +273,7 @@ export interface SimState {
   community: CommunitySimState
   appVersion: AppVersionSimState
   banner: BannerSimState
+  media: MediaSimState
   relatives: Relative[]
   provinces: Province[]
   schools: School[]

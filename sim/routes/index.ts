@@ -20,4 +20,6 @@ import { unreadRoutes } from './unread'
 import { communityRoutes } from './community'
 import { addChildRoutes } from './add-child'
 
-export const routes: SimRoute[] = [...bannerRoutes, ...dataRoutes, ...userRoutes, ...meetingRoutes, ...walletRoutes, ...myRoutes, ...protocolRoutes, ...loginRoutes, ...accountRoutes, ...packageRoutes, ...appVersionRoutes, ...childRoutes, ...childChangeRoutes, ...pickUpRoutes, ...pickUpManagementRoutes, ...packageSituationRoutes, ...unreadRoutes, ...addChildRoutes, ...communityRoutes]
+import { mediaRoutes } from './media'
+
+export const routes: SimRoute[] = [...bannerRoutes, ...dataRoutes, ...userRoutes, ...meetingRoutes, ...walletRoutes, ...myRoutes, ...protocolRoutes, ...loginRoutes, ...accountRoutes, ...packageRoutes, ...appVersionRoutes, ...childRoutes, ...childChangeRoutes, ...pickUpRoutes, ...pickUpManagementRoutes, ...packageSituationRoutes, ...unreadRoutes, ...addChildRoutes, ...communityRoutes, ...mediaRoutes]

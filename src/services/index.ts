@@ -10,6 +10,7 @@ import { createCommunityService, type CommunityService } from './community'
 import { createCommunityAnalysis, type CommunityAnalysis } from '@/common/community-analysis'
 import { createDocumentService, type DocumentService } from './documents'
 import { createBannerService, type BannerService } from '@/common/banner'
+import { createMessagesService, type MessagesService } from './messages'
 import type { ServiceDeps } from './deps'
 
 export type { ServiceDeps } from './deps'
@@ -29,6 +30,8 @@ export interface Services {
   community: CommunityService
   /** Usage records of the community side (sent only for a community user). */
   communityAnalysis: CommunityAnalysis
+  /** Voice and text messages with a child: the voice upload. */
+  messages: MessagesService
 }
 
 export function createServices(deps: ServiceDeps): Services {
@@ -41,5 +44,6 @@ export function createServices(deps: ServiceDeps): Services {
     banner: createBannerService(deps.requests),
     community: createCommunityService(deps),
     communityAnalysis: createCommunityAnalysis(deps),
+    messages: createMessagesService(deps),
   }
 }

@@ -35,4 +35,6 @@ export const areaPaths = freezeCatalogue({
   trackRecordInfo: 'harrowin-school-service/app/fsTrackRecord/getInfo',
   // The app version check.
   appVersionIsUpdate: 'harrowin-school-service/app/appVersion/isUpdate',
+  // The media upload of voice and video files (no token).
+  uploadFile: 'harrowin-school-service/noneAu/aliyun/uploadFile',
 })

@@ -30,9 +30,8 @@ export const go = (page: Page, url: string) => page.evaluate((target) => window.
 export const shown = (page: Page, selector: string) => page.locator(`.vs-page:visible ${selector}`)
 export const toast = (page: Page) => page.locator('.vs-toast__text').last()
 
-/** The app started with the demo relative signed in, on the "我的" tab. */
-export async function signedInOnMyTab(phone: Phone): Promise<Page> {
-  const page = await phone.openApp()
+/** Waits for the page's live context and writes the demo relative's `familyinfo` into its store. */
+export async function signInDemoRelative(page: Page): Promise<void> {
   await page.waitForFunction(() => Boolean((window as unknown as Partial<Live>).__vestrany))
   await page.evaluate((account) => {
     ;(window as unknown as Live).__vestrany.context.store.setState({
@@ -40,6 +39,12 @@ export async function signedInOnMyTab(phone: Phone): Promise<Page> {
       item: { token: account.token, phone: account.phone, id: account.relativeId },
     })
   }, DEMO_ACCOUNT)
+}
+
+/** The app started with the demo relative signed in, on the "我的" tab. */
+export async function signedInOnMyTab(phone: Phone): Promise<Page> {
+  const page = await phone.openApp()
+  await signInDemoRelative(page)
   // No start-up advert: the app goes straight on to the contact-book tab.
   await addFault(noBannersFault)
   await page.reload()

@@ -54,6 +54,7 @@ const HANDED_OUT = new Map([
   ['/static/banner/banner-4.svg', 'the picture address of a contact-book tab banner'],
   ['/static/banner/open-day.html', 'the outside web page of a contact-book tab banner'],
   ['/static/community/clip.webm', 'the video address of a community video, from its detail'],
+  ['/oss/media/*', 'the address of an uploaded voice or video file, from the media upload reply'],
 ])
 
 describe('the app and the simulated service', () => {
