@@ -1,6 +1,8 @@
 /** The demo family every fresh sim starts with. */
 import { hashPassword } from './passwords'
 import type { SimState } from './state'
+import { seedCallHistory } from './seeds/call-history'
+import { NOTICE_PICTURE_PATH, seedSchoolNotices } from './seeds/school-notices'
 
 /** The demo relative: sign in with this phone and password, or use its seeded token. */
 export const DEMO_ACCOUNT = {
@@ -17,7 +19,7 @@ export const DEMO_ACCOUNT = {
 
 let demoPasswordHash: string | undefined
 
-export function seedState(): SimState {
+export function seedState(now = Date.now()): SimState {
   demoPasswordHash ??= hashPassword(DEMO_ACCOUNT.password)
   return {
     relatives: [
@@ -100,6 +102,8 @@ export function seedState(): SimState {
     ],
     tokens: new Map([[DEMO_ACCOUNT.token, DEMO_ACCOUNT.relativeId]]),
     smsCodes: [],
+    callLogs: seedCallHistory(DEMO_ACCOUNT.children, now),
+    notices: seedSchoolNotices(DEMO_ACCOUNT.children, DEMO_ACCOUNT.relativeId, NOTICE_PICTURE_PATH, now),
     lastId: 5000,
   }
 }

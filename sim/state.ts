@@ -78,6 +78,44 @@ export interface SmsCode {
   expiresAt: number
 }
 
+/** One call from a school terminal; durations in whole seconds. */
+export interface CallLog {
+  id: string
+  meetingId: string
+  childId: string
+  /** Epoch milliseconds of the call. */
+  time: number
+  isSuccess: 'Y' | 'N'
+  isVoice: 'Y' | 'N'
+  videoDuration: number
+  voiceDuration: number
+  /** Record requests still to fail, as while the service is writing a call that has just ended. */
+  pendingTries: number
+}
+
+/** A teacher's notice to the relatives of one child. */
+export interface Notice {
+  id: string
+  childId: string
+  title: string
+  content: string
+  teacherName: string
+  teacherPhoto: string | null
+  teachSubject: string
+  educationIdentity: string
+  /** Epoch milliseconds. */
+  sendTime: number
+  photoList: Array<{ id: string; path: string }>
+  type: string
+  itemList: Array<{ item: string }>
+  /** Relatives who opened it. */
+  readBy: string[]
+  /** Relatives who removed it from their list. */
+  deletedBy: string[]
+  /** Taken back by the teacher. */
+  withdrawn: boolean
+}
+
 export interface SimState {
   relatives: Relative[]
   schools: School[]
@@ -88,6 +126,8 @@ export interface SimState {
   /** Issued token → relative id. */
   tokens: Map<string, string>
   smsCodes: SmsCode[]
+  callLogs: CallLog[]
+  notices: Notice[]
   lastId: number
 }
 
