@@ -22,6 +22,10 @@ let demoPasswordHash: string | undefined
 export function seedState(now = Date.now()): SimState {
   demoPasswordHash ??= hashPassword(DEMO_ACCOUNT.password)
   return {
+    profile: { uploads: new Map() },
+    account: { logoffUnderReview: new Set() },
+    calls: { logs: seedCallHistory(DEMO_ACCOUNT.children, now) },
+    notices: { notices: seedSchoolNotices(DEMO_ACCOUNT.children, DEMO_ACCOUNT.relativeId, NOTICE_PICTURE_PATH, now) },
     relatives: [
       {
         id: DEMO_ACCOUNT.relativeId,
@@ -102,8 +106,6 @@ export function seedState(now = Date.now()): SimState {
     ],
     tokens: new Map([[DEMO_ACCOUNT.token, DEMO_ACCOUNT.relativeId]]),
     smsCodes: [],
-    callLogs: seedCallHistory(DEMO_ACCOUNT.children, now),
-    notices: seedSchoolNotices(DEMO_ACCOUNT.children, DEMO_ACCOUNT.relativeId, NOTICE_PICTURE_PATH, now),
     lastId: 5000,
   }
 }

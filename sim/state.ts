@@ -4,6 +4,7 @@
  */
 import { randomBytes } from 'node:crypto'
 import { seedState } from './seed'
+import type { UploadedFile } from './types'
 
 export interface Relative {
   id: string
@@ -116,7 +117,37 @@ export interface Notice {
   withdrawn: boolean
 }
 
+/** The calls area: the family's call history. */
+export interface CallsSimState {
+  logs: CallLog[]
+}
+
+/** The notices area: teachers' notices with each relative's read and delete marks. */
+export interface NoticesSimState {
+  notices: Notice[]
+}
+
+/** The profile area: photos uploaded, by id, oldest first. */
+export interface ProfileSimState {
+  uploads: Map<string, UploadedFile>
+}
+
+/** The account area: relatives (by id) whose log-off application is under review. */
+export interface AccountSimState {
+  logoffUnderReview: Set<string>
+}
+
+/**
+ * Everything the simulated service holds. The shared records (relatives,
+ * schools, children, bindings, tokens, SMS codes) stand at the top; each
+ * area keeps what only its routes use in a record under its own name,
+ * seeded in seed.ts. Route files keep no state of their own.
+ */
 export interface SimState {
+  profile: ProfileSimState
+  account: AccountSimState
+  calls: CallsSimState
+  notices: NoticesSimState
   relatives: Relative[]
   schools: School[]
   grades: Grade[]
@@ -126,8 +157,6 @@ export interface SimState {
   /** Issued token → relative id. */
   tokens: Map<string, string>
   smsCodes: SmsCode[]
-  callLogs: CallLog[]
-  notices: Notice[]
   lastId: number
 }
 

@@ -1,5 +1,5 @@
 /** The family's call records: the paged list with a name search, and one record by id. */
-import { pageOf, readPage } from '../paging'
+import { pageOf, pageRequest } from '../paging'
 import { fail, forbidden, ok } from '../replies'
 import { childrenOf, findChild, isBound, type CallLog, type SimState } from '../state'
 import { signedIn, type SimRoute } from '../types'
@@ -39,13 +39,12 @@ export const callRoutes: SimRoute[] = [
     auth: 'token',
     handle(ctx) {
       const relative = signedIn(ctx)
-      const page = readPage(ctx.body)
-      if (!page) return fail('参数错误', 400)
+      const page = pageRequest(ctx.body)
       // `data` is the pupil's name as plain text, or absent.
       const keyword = isRecord(ctx.body) ? ctx.body.data : undefined
       if (keyword !== undefined && keyword !== null && typeof keyword !== 'string') return fail('参数错误', 400)
       const names = new Map(childrenOf(ctx.state, relative.id).map((c) => [c.id, c.name]))
-      const rows = ctx.state.callLogs
+      const rows = ctx.state.calls.logs
         .filter((log) => names.has(log.childId) && (!keyword || names.get(log.childId)!.includes(keyword)))
         .sort((a, b) => b.time - a.time)
         .map((log) => callRecord(ctx.state, log))
@@ -61,7 +60,7 @@ export const callRoutes: SimRoute[] = [
       const relative = signedIn(ctx)
       const id = isRecord(ctx.body) ? text(ctx.body.id) : ''
       if (!id) return fail('参数错误', 400)
-      const log = ctx.state.callLogs.find((l) => l.id === id)
+      const log = ctx.state.calls.logs.find((l) => l.id === id)
       if (!log) return ok(null)
       if (!isBound(ctx.state, log.childId, relative.id)) return forbidden('无权查看该通话记录')
       if (log.pendingTries > 0) {

@@ -1,5 +1,5 @@
 /** Teachers' notices per child: the paged list, one notice, the read mark, deletion and the unread count. */
-import { pageOf, readPage } from '../paging'
+import { pageOf, pageRequest } from '../paging'
 import { fail, forbidden, ok } from '../replies'
 import { childrenOf, findChild, isBound, type Notice, type Relative, type SimState } from '../state'
 import { NOTICE_PICTURE_PATH } from '../seeds/school-notices'
@@ -20,7 +20,7 @@ const yn = (yes: boolean) => (yes ? 'Y' : 'N')
 /** The relative's notices, newest first, without the ones they deleted or older than the kept month. */
 function noticesOf(state: SimState, relative: Relative, now = Date.now()): Notice[] {
   const children = new Set(childrenOf(state, relative.id).map((c) => c.id))
-  return state.notices
+  return state.notices.notices
     .filter((n) => children.has(n.childId) && !n.deletedBy.includes(relative.id) && now - n.sendTime <= KEPT_MS)
     .sort((a, b) => b.sendTime - a.sendTime)
 }
@@ -50,7 +50,7 @@ function ownNotice(ctx: RouteContext): { notice: Notice; relative: Relative } | 
   const relative = signedIn(ctx)
   const id = text(ctx.query.id)
   if (!id) return fail('参数错误', 400)
-  const notice = ctx.state.notices.find((n) => n.id === id)
+  const notice = ctx.state.notices.notices.find((n) => n.id === id)
   if (notice && !isBound(ctx.state, notice.childId, relative.id)) return forbidden('无权查看该通知')
   // Accepted by the app's request layer (code 200), so it can tell "gone" from a failure.
   if (!notice || notice.deletedBy.includes(relative.id)) return fail(NOTICE_GONE_MESSAGE, 200)
@@ -70,8 +70,7 @@ export const noticeRoutes: SimRoute[] = [
     auth: 'token',
     handle(ctx) {
       const relative = signedIn(ctx)
-      const page = readPage(ctx.body)
-      if (!page) return fail('参数错误', 400)
+      const page = pageRequest(ctx.body)
       const filters = isRecord(ctx.body) && isRecord(ctx.body.data) ? ctx.body.data : {}
       const childId = text(filters.childId)
       if (childId && !isBound(ctx.state, childId, relative.id)) return forbidden('无权查看该孩子的通知')

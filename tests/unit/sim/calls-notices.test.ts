@@ -41,7 +41,7 @@ describe('call records', () => {
   })
 
   it('holds every length class of video and voice talk', async () => {
-    const rows = s.sim.state.callLogs
+    const rows = s.sim.state.calls.logs
     const classes = (pick: (r: (typeof rows)[number]) => number) =>
       new Set(rows.map(pick).map((v) => (v === 0 ? 'none' : v < 60 ? 's' : v < 3600 ? 'm' : 'h')))
     expect(classes((r) => r.videoDuration)).toEqual(new Set(['none', 's', 'm', 'h']))
@@ -51,13 +51,13 @@ describe('call records', () => {
   it('gives only the family\'s own calls', async () => {
     const other = await page(1, undefined, otherToken())
     expect(other.result.data.every((r: { childId: string }) => r.childId === DEMO_ACCOUNT.children[0])).toBe(true)
-    const ownOnly = s.sim.state.callLogs.find((l) => l.childId === DEMO_ACCOUNT.children[1])!
+    const ownOnly = s.sim.state.calls.logs.find((l) => l.childId === DEMO_ACCOUNT.children[1])!
     const refused = await post(FS_CALL + '/callLog-get', { id: ownOnly.id }, { form: true, token: otherToken() })
     expect(refused).toMatchObject({ status: 0, message: expect.any(String) })
   })
 
   it('fails the newest record\'s first tries, then gives it; an unknown id gives no record', async () => {
-    const newest = s.sim.state.callLogs[0]
+    const newest = s.sim.state.calls.logs[0]
     const get = () => post(FS_CALL + '/callLog-get', { id: newest.id, meetingId: newest.meetingId }, { form: true })
     expect((await get()).status).toBe(0)
     expect((await get()).status).toBe(0)
