@@ -4,6 +4,8 @@
  */
 import { createAccountService, type AccountService } from './account'
 import { createProfileService, type ProfileService } from './profile'
+import { createCallsService, type CallsService } from './calls'
+import { createNoticesService, type NoticesService } from './notices'
 import type { ServiceDeps } from './deps'
 
 export type { ServiceDeps } from './deps'
@@ -11,11 +13,15 @@ export type { ServiceDeps } from './deps'
 export interface Services {
   account: AccountService
   profile: ProfileService
+  calls: CallsService
+  notices: NoticesService
 }
 
 export function createServices(deps: ServiceDeps): Services {
   return {
     account: createAccountService(deps),
     profile: createProfileService(deps),
+    calls: createCallsService(deps),
+    notices: createNoticesService(deps),
   }
 }
