@@ -72,6 +72,61 @@ export interface Binding {
   named: string
 }
 
+/** A relative's announcement that they are coming to pick a child up. */
+export interface PickUp {
+  id: string
+  childId: string
+  relativeId: string
+  address: string
+  /** "0" arrived, else the announced minutes. */
+  subscribeTime: string
+  /** Epoch ms of the announcement and of the announced arrival. */
+  informedAt: number
+  arriveAt: number
+  /** Accepted by the school (the pick-up is over). */
+  accepted: boolean
+}
+
+/** A teacher's notice to a child; read and deleted per relative. */
+export interface SchoolNotice {
+  id: string
+  childId: string
+  teacherName: string
+  /** "class_teacher", "headmaster" or another role. */
+  educationIdentity: string
+  teachSubject: string
+  title: string
+  content: string
+  /** Epoch milliseconds. */
+  sendTime: number
+  teacherPhoto: string | null
+  photoList: Array<{ id: string; path: string }>
+  type: string
+  itemList: Array<{ item: string }>
+  /** Relatives who opened it. */
+  readBy: string[]
+  /** Relatives who removed it from their list. */
+  deletedBy: string[]
+  /** Taken back by the teacher. */
+  withdrawn: boolean
+}
+
+/** A message between a relative and a child. */
+export interface FamilyMessage {
+  id: string
+  childId: string
+  relativeId: string
+  /** "1" from the relative, "2" from the child. */
+  type: '1' | '2'
+  /** 1 video, 2 voice, 3 text. */
+  messageMode: 1 | 2 | 3
+  content: string
+  video: string
+  duration: string
+  viewStatus: '0' | '1'
+  sendTime: number
+}
+
 export interface SmsCode {
   phone: string
   business: string
@@ -94,37 +149,9 @@ export interface CallLog {
   pendingTries: number
 }
 
-/** A teacher's notice to the relatives of one child. */
-export interface Notice {
-  id: string
-  childId: string
-  title: string
-  content: string
-  teacherName: string
-  teacherPhoto: string | null
-  teachSubject: string
-  educationIdentity: string
-  /** Epoch milliseconds. */
-  sendTime: number
-  photoList: Array<{ id: string; path: string }>
-  type: string
-  itemList: Array<{ item: string }>
-  /** Relatives who opened it. */
-  readBy: string[]
-  /** Relatives who removed it from their list. */
-  deletedBy: string[]
-  /** Taken back by the teacher. */
-  withdrawn: boolean
-}
-
 /** The calls area: the family's call history. */
 export interface CallsSimState {
   logs: CallLog[]
-}
-
-/** The notices area: teachers' notices with each relative's read and delete marks. */
-export interface NoticesSimState {
-  notices: Notice[]
 }
 
 /** The profile area: photos uploaded, by id, oldest first. */
@@ -147,13 +174,15 @@ export interface SimState {
   profile: ProfileSimState
   account: AccountSimState
   calls: CallsSimState
-  notices: NoticesSimState
   relatives: Relative[]
   schools: School[]
   grades: Grade[]
   squads: Squad[]
   children: Child[]
   bindings: Binding[]
+  pickUps: PickUp[]
+  notices: SchoolNotice[]
+  messages: FamilyMessage[]
   /** Issued token → relative id. */
   tokens: Map<string, string>
   smsCodes: SmsCode[]
@@ -231,6 +260,12 @@ export function childrenOf(state: SimState, relativeId: string): Child[] {
 
 export function isBound(state: SimState, childId: string, relativeId: string): boolean {
   return state.bindings.some((b) => b.childId === childId && b.relativeId === relativeId)
+}
+
+/** The children of the token's family: those bound to the relative. */
+export function familyChild(state: SimState, childId: unknown, relativeId: string): Child | undefined {
+  const child = findChild(state, String(childId ?? ''))
+  return child && isBound(state, child.id, relativeId) ? child : undefined
 }
 
 export function isCreator(state: SimState, childId: string, relativeId: string): boolean {

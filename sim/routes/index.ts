@@ -15,5 +15,8 @@ import { accountRoutes } from './account'
 import { packageRoutes } from './package'
 import { callRoutes } from './calls'
 import { noticeRoutes } from './notices'
+import { childRoutes } from './child'
+import { pickUpRoutes } from './pick-up'
+import { unreadRoutes } from './unread'
 
-export const routes: SimRoute[] = [...bannerRoutes, ...dataRoutes, ...userRoutes, ...meetingRoutes, ...walletRoutes, ...myRoutes, ...protocolRoutes, ...loginRoutes, ...accountRoutes, ...packageRoutes, ...callRoutes, ...noticeRoutes]
+export const routes: SimRoute[] = [...bannerRoutes, ...dataRoutes, ...userRoutes, ...meetingRoutes, ...walletRoutes, ...myRoutes, ...protocolRoutes, ...loginRoutes, ...accountRoutes, ...packageRoutes, ...childRoutes, ...pickUpRoutes, ...unreadRoutes, ...callRoutes, ...noticeRoutes]

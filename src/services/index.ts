@@ -6,6 +6,8 @@ import { createAccountService, type AccountService } from './account'
 import { createProfileService, type ProfileService } from './profile'
 import { createCallsService, type CallsService } from './calls'
 import { createNoticesService, type NoticesService } from './notices'
+import { createChildService, type ChildService } from './child'
+import { createChildApi, type ChildApi } from './child-api'
 import type { ServiceDeps } from './deps'
 
 export type { ServiceDeps } from './deps'
@@ -15,6 +17,8 @@ export interface Services {
   profile: ProfileService
   calls: CallsService
   notices: NoticesService
+  child: ChildService
+  childApi: ChildApi
 }
 
 export function createServices(deps: ServiceDeps): Services {
@@ -23,5 +27,7 @@ export function createServices(deps: ServiceDeps): Services {
     profile: createProfileService(deps),
     calls: createCallsService(deps),
     notices: createNoticesService(deps),
+    child: createChildService(deps),
+    childApi: createChildApi(deps),
   }
 }
