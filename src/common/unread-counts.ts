@@ -1,4 +1,4 @@
-/** The unread counts of the "服务" tab and the badge they make. */
+/** The unread counts of the "服务" tab and the badge they make (the contact-book tab recounts the same badge). */
 import type { ChildService } from '@/services/child'
 
 export interface UnreadCounts {
