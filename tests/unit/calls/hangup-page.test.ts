@@ -14,7 +14,7 @@ afterEach(() => {
 type Answer = () => Promise<unknown>
 
 /** Opens the summary with the record requests answered in turn by `answers`. */
-async function openSummary(answers: Answer[], query = '?meetingId=m1&recordId=r1') {
+async function openSummary(answers: Answer[], query = '?meetingId=m%201%26x&recordId=r1') {
   vi.useFakeTimers()
   const ctx = testContext()
   ctx.store.setState({ type: 'familyinfo', item: { id: 'u1', token: 't1' } })
@@ -41,7 +41,8 @@ describe('hang-up summary', () => {
     expect(recordCalls()).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1)
     expect(recordCalls()).toHaveLength(1)
-    expect(recordCalls()[0][1]).toEqual({ id: 'r1', meetingId: 'm1' })
+    // both ids as the address gave them, decoded
+    expect(recordCalls()[0][1]).toEqual({ id: 'r1', meetingId: 'm 1&x' })
     expect(recordCalls()[0][2]).toMatchObject({ method: 'POST', header: { 'Content-Type': 'application/x-www-form-urlencoded', SYS_SIGN: 'APP' } })
     await vi.advanceTimersByTimeAsync(199)
     expect(recordCalls()).toHaveLength(1)
