@@ -50,7 +50,8 @@ async function start(options: { platform?: 'android' | 'ios'; ifguide?: boolean 
   const holdTab = { id: 'myHoldTabbar', visible: false, show: vi.fn(() => void (holdTab.visible = true)), hide: vi.fn(() => void (holdTab.visible = false)) }
   const mount = document.createElement('div')
   document.body.appendChild(mount)
-  const context = contextFrom(store, {} as unknown as RequestLayer)
+  // The hang-up summary asks for its banners and record; no service answers here.
+  const context = contextFrom(store, { http5: vi.fn(() => new Promise(() => {})) } as unknown as RequestLayer)
   handle = await startPlatform({
     routes,
     tabBar,
