@@ -199,7 +199,7 @@ describe('personal data: avatar', () => {
   })
 
   it('a stalled upload ends at the service call time-out with the failure toast', async () => {
-    vi.mocked(uploadFile).mockReturnValue(Object.assign(Promise.reject({ errMsg: 'uploadFile:fail timeout' }), { abort: vi.fn() }) as never)
+    vi.mocked(uploadFile).mockImplementation(() => Object.assign(Promise.reject({ errMsg: 'uploadFile:fail timeout' }), { abort: vi.fn() }) as never)
     await cropped()
     expect(vi.mocked(uploadFile).mock.calls[0][0].timeout).toBe(120_000)
     expect(toasts).toEqual(['网络连接失败'])
