@@ -27,8 +27,13 @@ export async function fetchUnreadCounts(child: Pick<ChildService, 'get_class_msg
   }
 }
 
-/** The "服务" tab's badge: unread voice and video messages (notices do not count). */
-export const badgeSum = (counts: UnreadCounts) => counts.audio + counts.video
+export const SERVICE_TAB_INDEX = 1
+
+/** The "服务" tab's badge: unread voice and video messages (notices do not count); null removes it. */
+export function serviceBadge(counts: UnreadCounts): { index: number; text: number | null } {
+  const sum = counts.audio + counts.video
+  return { index: SERVICE_TAB_INDEX, text: sum > 0 ? sum : null }
+}
 
 /** What a tile's dot shows: the count, "99+" above 99; nothing at 0. */
 export const dotText = (count: number) => (count > 99 ? '99+' : count > 0 ? String(count) : '')

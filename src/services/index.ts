@@ -8,6 +8,7 @@ import { createCallsService, type CallsService } from './calls'
 import { createNoticesService, type NoticesService } from './notices'
 import { createChildService, type ChildService } from './child'
 import { createChildApi, type ChildApi } from './child-api'
+import { createBannerService, type BannerService } from '@/common/banner'
 import type { ServiceDeps } from './deps'
 
 export type { ServiceDeps } from './deps'
@@ -19,6 +20,8 @@ export interface Services {
   notices: NoticesService
   child: ChildService
   childApi: ChildApi
+  /** The banners of a display place and a banner's own text. */
+  banner: BannerService
 }
 
 export function createServices(deps: ServiceDeps): Services {
@@ -29,5 +32,6 @@ export function createServices(deps: ServiceDeps): Services {
     notices: createNoticesService(deps),
     child: createChildService(deps),
     childApi: createChildApi(deps),
+    banner: createBannerService(deps.requests),
   }
 }
