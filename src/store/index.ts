@@ -133,6 +133,8 @@ export function createStore(options: StoreOptions): Store {
         .then(
           (reply) => {
             if (!isSuccess(reply)) throw messageOf(reply, '网络连接失败')
+            // A reply that comes back after a sign-out (or another sign-in) belongs to nobody now.
+            if (state.familyinfo.token !== familyinfo.token) return
             if (isRecord(reply.result)) Object.assign(state.familyinfo, reply.result)
             store.setState({ type: 'familyinfo', item: state.familyinfo })
           },

@@ -186,6 +186,19 @@ describe('actions', () => {
     expect(make(storage).store.state.familyinfo).toEqual({ token: 't', id: 3, nickName: 'N', isReal: 'Y' })
   })
 
+  it('a my-information reply that arrives after a sign-out leaves the emptied familyinfo alone', async () => {
+    let answer!: (reply: unknown) => void
+    const http5 = vi.fn<(...args: unknown[]) => Promise<unknown>>(() => new Promise((resolve) => (answer = resolve)))
+    const { store, storage } = make(memoryStorage(), http5)
+    store.setState({ type: 'familyinfo', item: { token: 't', id: 3 } })
+    const update = store.updateUserInfo()
+    store.resetState()
+    answer({ status: 1, result: { id: 3, nickName: 'N' } })
+    await update
+    expect(store.state.familyinfo).toEqual({})
+    expect(make(storage).store.state.familyinfo).toEqual({})
+  })
+
   it('updateUserInfo takes a status of text "1" as success too', async () => {
     const { store } = make(memoryStorage(), vi.fn<(...args: unknown[]) => Promise<unknown>>(() => Promise.resolve({ status: '1', result: { name: 'A' } })))
     await store.updateUserInfo()
