@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from 'vitest'
 import { DEMO_ACCOUNT } from '../../sim'
 import { cipherFor } from '../../sim/cipher'
 import { loadSettings } from '../../scripts/settings'
-import { simLog, usePhone } from './harness/browser'
+import { addFault, simLog, usePhone } from './harness/browser'
 import { chooseAndCropAvatar, familyinfo, go, live, shown, signedInOnMyTab, toast, topPage, type Live } from './harness/live-app'
 
 const phone = usePhone()
@@ -14,6 +14,8 @@ const PROTOCOL_LIST = '/api/quz/protocol/list'
 
 describe('profile', () => {
   it('a new nickname is saved on the service and shows on the "我的" tab', async () => {
+    // a relative without a certified name: the "我的" tab shows the nickname (the contact-book tab refreshes the record on show)
+    await addFault({ method: 'GET', path: FS_CALL + '/getMyInformation', body: { status: 1, code: 200, message: '', result: { realName: '', nickName: '' } } })
     const page = await signedIn()
     await expect(shown(page, '.my__name').textContent()).resolves.toBe('')
     await shown(page, '.my__card').click()

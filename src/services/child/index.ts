@@ -119,14 +119,21 @@ export function createChildService(deps: ChildServiceDeps) {
 
     /** The children; `id` also picks out `current_child_info`. */
     async get_child_list(id?: unknown): Promise<ChildReply> {
+      const sentToken = token()
       const reply = await post(childCatalogue.reqChildList, {})
       const records: ChildPickUp[] = await service.get_transfer_record().then(
         (r) => listOf(r.result?.data),
         () => [],
       )
+      // The relative signed out meanwhile: nothing of theirs is kept, deciphered or counted down.
+      if (token() !== sentToken) return reply
       const children: ChildInfo[] = listOf(reply.result)
       // One password that will not open gives "" for that child only.
       await Promise.all(children.map((child) => (isRecord(child) ? decipherInPlace(child) : undefined)))
+      if (token() !== sentToken) {
+        for (const child of children) if (isRecord(child)) child.password = ''
+        return reply
+      }
       for (const child of children) {
         if (!isRecord(child)) continue
         if (child.videoChargeStatus === 'N' || child.videoChargeStatus === 'Y') child.useTime = -1

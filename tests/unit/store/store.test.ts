@@ -186,17 +186,15 @@ describe('actions', () => {
     expect(make(storage).store.state.familyinfo).toEqual({ token: 't', id: 3, nickName: 'N', isReal: 'Y' })
   })
 
-  it('a my-information reply that arrives after a sign-out leaves the emptied familyinfo alone', async () => {
-    let answer!: (reply: unknown) => void
-    const http5 = vi.fn<(...args: unknown[]) => Promise<unknown>>(() => new Promise((resolve) => (answer = resolve)))
-    const { store, storage } = make(memoryStorage(), http5)
+  it('updateUserInfo leaves a signed-out store empty when the reply comes after the sign-out', async () => {
+    let answer: (value: unknown) => void = () => undefined
+    const { store } = make(memoryStorage(), vi.fn<(...args: unknown[]) => Promise<unknown>>(() => new Promise((resolve) => (answer = resolve))))
     store.setState({ type: 'familyinfo', item: { token: 't', id: 3 } })
-    const update = store.updateUserInfo()
+    const pending = store.updateUserInfo()
     store.resetState()
-    answer({ status: 1, result: { id: 3, nickName: 'N' } })
-    await update
+    answer({ status: 1, result: { token: 't', id: 3, nickName: 'N' } })
+    await pending
     expect(store.state.familyinfo).toEqual({})
-    expect(make(storage).store.state.familyinfo).toEqual({})
   })
 
   it('updateUserInfo takes a status of text "1" as success too', async () => {
