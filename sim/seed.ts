@@ -1,6 +1,6 @@
 /** The demo family every fresh sim starts with. */
 import { hashPassword } from './passwords'
-import type { FamilyMessage, Relative, SchoolNotice, SimState } from './state'
+import type { FamilyMessage, PackageSituation, Relative, SchoolNotice, SimState } from './state'
 import { seedCallHistory } from './seeds/call-history'
 import { NOTICE_PICTURE_PATH, seedSchoolNotices } from './seeds/school-notices'
 
@@ -58,6 +58,10 @@ function notice(
   }
 }
 
+function situation(status: PackageSituation['status'], seconds: number): PackageSituation {
+  return { status, availableTime: seconds, usableDuration: seconds, expireDay: 0, frozenDuration: 0, parentId: '', parentName: '', packageId: '' }
+}
+
 /** An unread message from a child to the demo relative. */
 function message(id: string, childId: string, messageMode: 1 | 2, sendTime: number): FamilyMessage {
   return {
@@ -80,6 +84,13 @@ export function seedState(now = Date.now()): SimState {
     profile: { uploads: new Map() },
     account: { logoffUnderReview: new Set() },
     calls: { logs: seedCallHistory(DEMO_ACCOUNT.children, now) },
+    appVersion: { offered: null },
+    banner: {
+      contents: new Map([
+        ['b5001', '<h3>欢迎使用Vestrany</h3><p>孩子在校内话机上刷脸，即可与家长视频通话。</p>'],
+        ['b4102', '<h3>家校共育指南</h3><p>每天花十分钟听孩子讲讲学校里的事。</p><p>遇到问题，先和<strong>班主任</strong>沟通。</p>'],
+      ]),
+    },
     relatives: [
       {
         id: DEMO_ACCOUNT.relativeId,
@@ -203,6 +214,30 @@ export function seedState(now = Date.now()): SimState {
         accepted: false,
       },
     ],
+    pickUp: {
+      settings: [
+        {
+          schoolId: 's3001',
+          places: [
+            { name: '学校正门', isDefault: 'Y' },
+            { name: '东侧门', isDefault: 'N' },
+          ],
+          minutes: ['5', '10', '15', '30'],
+        },
+      ],
+      reminders: new Set([DEMO_ACCOUNT.children[0]]),
+      campus: [
+        { id: 'r9001', childId: DEMO_ACCOUNT.children[0], type: '1', time: now - 8 * 60 * MINUTE },
+        { id: 'r9002', childId: DEMO_ACCOUNT.children[0], type: '2', time: now - 60 * MINUTE },
+      ],
+    },
+    packages: {
+      situations: new Map([
+        [DEMO_ACCOUNT.children[0], situation(1, 3600)],
+        [DEMO_ACCOUNT.children[1], situation(0, 0)],
+      ]),
+      renewals: [],
+    },
     notices: [
       notice('n7001', DEMO_ACCOUNT.children[0], '陈老师', 'class_teacher', '语文', '期中家长会通知', now - 2 * 60 * MINUTE),
       notice('n7002', DEMO_ACCOUNT.children[0], '陈老师', 'class_teacher', '语文', '春游安全须知', now - 60 * MINUTE),

@@ -17,9 +17,9 @@ import { createCustomEvent } from '@/common/custom-event'
 import { appEvents } from '@/common/app-events'
 import { createLoginPageOpener, type OpenLoginPage } from '@/common/login-page'
 import { getSystemType } from '@/utils'
+import { servicePaths } from '@/common/catalogues'
 import type { AppContext } from '@/context'
 
-const DEVICE_REPORT = 'harrowin-school-service/app/fsCall/updateUserInfo'
 /** Height of a page's own navigation bar, below the status bar. */
 const NAV_BAR_HEIGHT = 52
 
@@ -177,7 +177,7 @@ export function defineApp(parts: AppParts) {
       if (!token || !appPlugin) return
       appPlugin.getPushRegistrationId((pushId) => {
         requests
-          .http5(DEVICE_REPORT, { pushId, os: getSystemType(), osVersion: getAppVersion() }, { method: 'post' }, token)
+          .http5(servicePaths.updateUserInfo, { pushId, os: getSystemType(), osVersion: getAppVersion() }, { method: 'post' }, token)
           .catch(() => undefined)
       })
     },
