@@ -19,7 +19,8 @@ import { pickUpManagementRoutes, pickUpRoutes } from './pick-up'
 import { unreadRoutes } from './unread'
 import { communityRoutes } from './community'
 import { addChildRoutes } from './add-child'
-
 import { mediaRoutes } from './media'
+import { callRoutes } from './calls'
+import { noticeRoutes } from './notices'
 
-export const routes: SimRoute[] = [...bannerRoutes, ...dataRoutes, ...userRoutes, ...meetingRoutes, ...walletRoutes, ...myRoutes, ...protocolRoutes, ...loginRoutes, ...accountRoutes, ...packageRoutes, ...appVersionRoutes, ...childRoutes, ...childChangeRoutes, ...pickUpRoutes, ...pickUpManagementRoutes, ...packageSituationRoutes, ...unreadRoutes, ...addChildRoutes, ...communityRoutes, ...mediaRoutes]
+export const routes: SimRoute[] = [...bannerRoutes, ...dataRoutes, ...userRoutes, ...meetingRoutes, ...walletRoutes, ...myRoutes, ...protocolRoutes, ...loginRoutes, ...accountRoutes, ...packageRoutes, ...appVersionRoutes, ...childRoutes, ...childChangeRoutes, ...pickUpRoutes, ...pickUpManagementRoutes, ...packageSituationRoutes, ...unreadRoutes, ...callRoutes, ...noticeRoutes, ...addChildRoutes, ...communityRoutes, ...mediaRoutes]

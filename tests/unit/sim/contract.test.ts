@@ -55,6 +55,8 @@ const HANDED_OUT = new Map([
   ['/static/banner/open-day.html', 'the outside web page of a contact-book tab banner'],
   ['/static/community/clip.webm', 'the video address of a community video, from its detail'],
   ['/oss/media/*', 'the address of an uploaded voice or video file, from the media upload reply'],
+  ['/static/banner/school-call.svg', 'the picture address of a banner under the hang-up summary'],
+  ['/static/notice/picture.svg', 'the address of a picture attached to a school notice'],
 ])
 
 describe('the app and the simulated service', () => {
