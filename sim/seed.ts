@@ -1,6 +1,8 @@
 /** The demo family every fresh sim starts with. */
 import { hashPassword } from './passwords'
 import type { SimState } from './state'
+import { seedCallHistory } from './seeds/call-history'
+import { NOTICE_PICTURE_PATH, seedSchoolNotices } from './seeds/school-notices'
 
 /** The demo relative: sign in with this phone and password, or use its seeded token. */
 export const DEMO_ACCOUNT = {
@@ -17,9 +19,13 @@ export const DEMO_ACCOUNT = {
 
 let demoPasswordHash: string | undefined
 
-export function seedState(): SimState {
+export function seedState(now = Date.now()): SimState {
   demoPasswordHash ??= hashPassword(DEMO_ACCOUNT.password)
   return {
+    profile: { uploads: new Map() },
+    account: { logoffUnderReview: new Set() },
+    calls: { logs: seedCallHistory(DEMO_ACCOUNT.children, now) },
+    notices: { notices: seedSchoolNotices(DEMO_ACCOUNT.children, DEMO_ACCOUNT.relativeId, NOTICE_PICTURE_PATH, now) },
     relatives: [
       {
         id: DEMO_ACCOUNT.relativeId,

@@ -4,6 +4,7 @@
  */
 import { randomBytes } from 'node:crypto'
 import { seedState } from './seed'
+import type { UploadedFile } from './types'
 
 export interface Relative {
   id: string
@@ -78,7 +79,75 @@ export interface SmsCode {
   expiresAt: number
 }
 
+/** One call from a school terminal; durations in whole seconds. */
+export interface CallLog {
+  id: string
+  meetingId: string
+  childId: string
+  /** Epoch milliseconds of the call. */
+  time: number
+  isSuccess: 'Y' | 'N'
+  isVoice: 'Y' | 'N'
+  videoDuration: number
+  voiceDuration: number
+  /** Record requests still to fail, as while the service is writing a call that has just ended. */
+  pendingTries: number
+}
+
+/** A teacher's notice to the relatives of one child. */
+export interface Notice {
+  id: string
+  childId: string
+  title: string
+  content: string
+  teacherName: string
+  teacherPhoto: string | null
+  teachSubject: string
+  educationIdentity: string
+  /** Epoch milliseconds. */
+  sendTime: number
+  photoList: Array<{ id: string; path: string }>
+  type: string
+  itemList: Array<{ item: string }>
+  /** Relatives who opened it. */
+  readBy: string[]
+  /** Relatives who removed it from their list. */
+  deletedBy: string[]
+  /** Taken back by the teacher. */
+  withdrawn: boolean
+}
+
+/** The calls area: the family's call history. */
+export interface CallsSimState {
+  logs: CallLog[]
+}
+
+/** The notices area: teachers' notices with each relative's read and delete marks. */
+export interface NoticesSimState {
+  notices: Notice[]
+}
+
+/** The profile area: photos uploaded, by id, oldest first. */
+export interface ProfileSimState {
+  uploads: Map<string, UploadedFile>
+}
+
+/** The account area: relatives (by id) whose log-off application is under review. */
+export interface AccountSimState {
+  logoffUnderReview: Set<string>
+}
+
+/**
+ * Everything the simulated service holds. The shared records (relatives,
+ * schools, children, bindings, tokens, SMS codes) stand at the top; each
+ * area keeps what only its routes use in a record under its own name,
+ * seeded in seed.ts. Route files keep no state of their own.
+ */
 export interface SimState {
+  profile: ProfileSimState
+  account: AccountSimState
+  calls: CallsSimState
+  notices: NoticesSimState
   relatives: Relative[]
   schools: School[]
   grades: Grade[]
