@@ -47,7 +47,7 @@ if (import.meta.env.MODE === 'development') {
   // The school side's panel is there before the app starts, so that a push
   // "at a cold start" meets the app's first push receiver.
   void import('@/dev/school-panel')
-    .then((panel) => panel.mountSchoolPanel())
+    .then((panel) => panel.mountSchoolPanel(context))
     .catch((error: unknown) => console.error('school panel could not start', error))
     .then(start)
 } else {

@@ -107,3 +107,32 @@ describe('the production build', () => {
     }
   }, 120_000)
 })
+
+describe('the school side reaches the family', () => {
+  it('a call from the terminal ends in the hang-up summary with its durations', async () => {
+    const page = await signedIn()
+    await panel(page, 'call-seconds').fill('125')
+    await panel(page, 'call-ring').click()
+    await expect.poll(() => panel(page, 'status').textContent()).toContain('rings')
+    await panel(page, 'call-end').click()
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('pages/video/pay/hangup')
+    await expect.poll(() => page.locator('.vs-page:visible').textContent(), { timeout: 10_000 }).toContain('02分05秒')
+    const call = devRun.sim.state.calls.logs[0]
+    expect(call).toMatchObject({ videoDuration: 125, isVoice: 'N' })
+    const asked = devRun.sim.log().filter((entry: any) => entry.path.endsWith('/callLog-get'))
+    expect(asked.length).toBeGreaterThan(0)
+  })
+
+  it("a teacher's notice raises the notice count of the \"服务\" tab", async () => {
+    const page = await signedIn()
+    const count = async () => {
+      await page.evaluate(() => (window as unknown as Live & { __vestranyPlatform: { nav: { switchTab(o: { url: string }): Promise<void> } } }).__vestranyPlatform.nav.switchTab({ url: '/pages/miniVideo/index' }))
+      return page.locator('.vs-page:visible [data-count="notice"]').textContent()
+    }
+    const before = Number(await count())
+    await panel(page, 'notice-send').click()
+    await expect.poll(() => panel(page, 'status').textContent()).toBe('The teacher sent the notice.')
+    await page.evaluate(() => (window as unknown as { __vestranyPlatform: { nav: { switchTab(o: { url: string }): Promise<void> } } }).__vestranyPlatform.nav.switchTab({ url: '/pages/child/child' }))
+    await expect.poll(async () => Number(await count())).toBe(before + 1)
+  })
+})
