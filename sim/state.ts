@@ -72,6 +72,111 @@ export interface Binding {
   named: string
 }
 
+/** A relative's announcement that they are coming to pick a child up. */
+export interface PickUp {
+  id: string
+  childId: string
+  relativeId: string
+  address: string
+  /** "0" arrived, else the announced minutes. */
+  subscribeTime: string
+  /** Epoch ms of the announcement and of the announced arrival. */
+  informedAt: number
+  arriveAt: number
+  /** Accepted by the school (the pick-up is over). */
+  accepted: boolean
+}
+
+/** A school's pick-up places and announced times. */
+export interface PickUpSetting {
+  schoolId: string
+  places: Array<{ name: string; isDefault: 'Y' | 'N' }>
+  minutes: string[]
+}
+
+/** A child's pass at the school gate: "1" in, "2" out. */
+export interface CampusRecord {
+  id: string
+  childId: string
+  type: '1' | '2'
+  time: number
+}
+
+/** The pick-up area: each school's settings, the children with reminders on, the gate records. */
+export interface PickUpSimState {
+  settings: PickUpSetting[]
+  /** Ids of children whose pick-up reminders are switched on. */
+  reminders: Set<string>
+  campus: CampusRecord[]
+}
+
+/** A child's package situation as the service reports it. */
+export interface PackageSituation {
+  status: 0 | 1 | 2 | 3
+  availableTime: number
+  usableDuration: number
+  expireDay: number
+  frozenDuration: number
+  parentId: string
+  parentName: string
+  packageId: string
+}
+
+/** An automatic renewal of a child's package. */
+export interface Renewal {
+  id: string
+  childId: string
+  packageName: string
+  amount: string
+  automatic: boolean
+}
+
+/** The package area: situations by child id, automatic renewals. */
+export interface PackageSimState {
+  situations: Map<string, PackageSituation>
+  renewals: Renewal[]
+}
+
+/** A teacher's notice to a child; read and deleted per relative. */
+export interface SchoolNotice {
+  id: string
+  childId: string
+  teacherName: string
+  /** "class_teacher", "headmaster" or another role. */
+  educationIdentity: string
+  teachSubject: string
+  title: string
+  content: string
+  /** Epoch milliseconds. */
+  sendTime: number
+  teacherPhoto: string | null
+  photoList: Array<{ id: string; path: string }>
+  type: string
+  itemList: Array<{ item: string }>
+  /** Relatives who opened it. */
+  readBy: string[]
+  /** Relatives who removed it from their list. */
+  deletedBy: string[]
+  /** Taken back by the teacher. */
+  withdrawn: boolean
+}
+
+/** A message between a relative and a child. */
+export interface FamilyMessage {
+  id: string
+  childId: string
+  relativeId: string
+  /** "1" from the relative, "2" from the child. */
+  type: '1' | '2'
+  /** 1 video, 2 voice, 3 text. */
+  messageMode: 1 | 2 | 3
+  content: string
+  video: string
+  duration: string
+  viewStatus: '0' | '1'
+  sendTime: number
+}
+
 export interface SmsCode {
   phone: string
   business: string
@@ -94,37 +199,9 @@ export interface CallLog {
   pendingTries: number
 }
 
-/** A teacher's notice to the relatives of one child. */
-export interface Notice {
-  id: string
-  childId: string
-  title: string
-  content: string
-  teacherName: string
-  teacherPhoto: string | null
-  teachSubject: string
-  educationIdentity: string
-  /** Epoch milliseconds. */
-  sendTime: number
-  photoList: Array<{ id: string; path: string }>
-  type: string
-  itemList: Array<{ item: string }>
-  /** Relatives who opened it. */
-  readBy: string[]
-  /** Relatives who removed it from their list. */
-  deletedBy: string[]
-  /** Taken back by the teacher. */
-  withdrawn: boolean
-}
-
 /** The calls area: the family's call history. */
 export interface CallsSimState {
   logs: CallLog[]
-}
-
-/** The notices area: teachers' notices with each relative's read and delete marks. */
-export interface NoticesSimState {
-  notices: Notice[]
 }
 
 /** The profile area: photos uploaded, by id, oldest first. */
@@ -137,6 +214,24 @@ export interface AccountSimState {
   logoffUnderReview: Set<string>
 }
 
+/** A version the service offers to update to. */
+export interface OfferedVersion {
+  /** "Y": the update is forced. */
+  isupdate: 'Y' | 'N'
+  remark: string
+  downloadUrl: string
+}
+
+/** The app-version area: the version offered to every app, none by default. */
+export interface AppVersionSimState {
+  offered: OfferedVersion | null
+}
+
+/** The banner area: the rich-text content of banners, by banner id. */
+export interface BannerSimState {
+  contents: Map<string, string>
+}
+
 /**
  * Everything the simulated service holds. The shared records (relatives,
  * schools, children, bindings, tokens, SMS codes) stand at the top; each
@@ -147,13 +242,19 @@ export interface SimState {
   profile: ProfileSimState
   account: AccountSimState
   calls: CallsSimState
-  notices: NoticesSimState
+  appVersion: AppVersionSimState
+  banner: BannerSimState
   relatives: Relative[]
   schools: School[]
   grades: Grade[]
   squads: Squad[]
   children: Child[]
   bindings: Binding[]
+  pickUps: PickUp[]
+  pickUp: PickUpSimState
+  packages: PackageSimState
+  notices: SchoolNotice[]
+  messages: FamilyMessage[]
   /** Issued token → relative id. */
   tokens: Map<string, string>
   smsCodes: SmsCode[]
@@ -231,6 +332,12 @@ export function childrenOf(state: SimState, relativeId: string): Child[] {
 
 export function isBound(state: SimState, childId: string, relativeId: string): boolean {
   return state.bindings.some((b) => b.childId === childId && b.relativeId === relativeId)
+}
+
+/** The children of the token's family: those bound to the relative. */
+export function familyChild(state: SimState, childId: unknown, relativeId: string): Child | undefined {
+  const child = findChild(state, String(childId ?? ''))
+  return child && isBound(state, child.id, relativeId) ? child : undefined
 }
 
 export function isCreator(state: SimState, childId: string, relativeId: string): boolean {

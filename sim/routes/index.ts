@@ -12,8 +12,12 @@ import { meetingRoutes } from './meeting'
 import { walletRoutes } from './wallet'
 import { loginRoutes } from './login'
 import { accountRoutes } from './account'
-import { packageRoutes } from './package'
+import { packageRoutes, packageSituationRoutes } from './package'
+import { appVersionRoutes } from './app-version'
+import { childChangeRoutes, childRoutes } from './child'
+import { pickUpManagementRoutes, pickUpRoutes } from './pick-up'
+import { unreadRoutes } from './unread'
 import { callRoutes } from './calls'
 import { noticeRoutes } from './notices'
 
-export const routes: SimRoute[] = [...bannerRoutes, ...dataRoutes, ...userRoutes, ...meetingRoutes, ...walletRoutes, ...myRoutes, ...protocolRoutes, ...loginRoutes, ...accountRoutes, ...packageRoutes, ...callRoutes, ...noticeRoutes]
+export const routes: SimRoute[] = [...bannerRoutes, ...dataRoutes, ...userRoutes, ...meetingRoutes, ...walletRoutes, ...myRoutes, ...protocolRoutes, ...loginRoutes, ...accountRoutes, ...packageRoutes, ...appVersionRoutes, ...childRoutes, ...childChangeRoutes, ...pickUpRoutes, ...pickUpManagementRoutes, ...packageSituationRoutes, ...unreadRoutes, ...callRoutes, ...noticeRoutes]

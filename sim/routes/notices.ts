@@ -1,7 +1,7 @@
-/** Teachers' notices per child: the paged list, one notice, the read mark, deletion and the unread count. */
+/** Teachers' notices per child: the paged list, one notice, the read mark and deletion (the unread count is in unread.ts). */
 import { pageOf, pageRequest } from '../paging'
 import { fail, forbidden, ok } from '../replies'
-import { childrenOf, findChild, isBound, type Notice, type Relative, type SimState } from '../state'
+import { childrenOf, findChild, isBound, type SchoolNotice as Notice, type Relative, type SimState } from '../state'
 import { NOTICE_PICTURE_PATH } from '../seeds/school-notices'
 import { RawReply, signedIn, type RouteContext, type SimRoute } from '../types'
 import { isRecord, text } from '../values'
@@ -20,7 +20,7 @@ const yn = (yes: boolean) => (yes ? 'Y' : 'N')
 /** The relative's notices, newest first, without the ones they deleted or older than the kept month. */
 function noticesOf(state: SimState, relative: Relative, now = Date.now()): Notice[] {
   const children = new Set(childrenOf(state, relative.id).map((c) => c.id))
-  return state.notices.notices
+  return state.notices
     .filter((n) => children.has(n.childId) && !n.deletedBy.includes(relative.id) && now - n.sendTime <= KEPT_MS)
     .sort((a, b) => b.sendTime - a.sendTime)
 }
@@ -50,7 +50,7 @@ function ownNotice(ctx: RouteContext): { notice: Notice; relative: Relative } | 
   const relative = signedIn(ctx)
   const id = text(ctx.query.id)
   if (!id) return fail('参数错误', 400)
-  const notice = ctx.state.notices.notices.find((n) => n.id === id)
+  const notice = ctx.state.notices.find((n) => n.id === id)
   if (notice && !isBound(ctx.state, notice.childId, relative.id)) return forbidden('无权查看该通知')
   // Accepted by the app's request layer (code 200), so it can tell "gone" from a failure.
   if (!notice || notice.deletedBy.includes(relative.id)) return fail(NOTICE_GONE_MESSAGE, 200)
@@ -117,17 +117,6 @@ export const noticeRoutes: SimRoute[] = [
       if (isReply(found)) return found
       found.notice.deletedBy.push(found.relative.id)
       return ok(null, '删除成功')
-    },
-  },
-  {
-    port: 'school',
-    method: 'POST',
-    path: NOTICE + '/selectCount',
-    auth: 'token',
-    handle(ctx) {
-      const relative = signedIn(ctx)
-      const unreadCount = noticesOf(ctx.state, relative).filter((n) => !n.withdrawn && !n.readBy.includes(relative.id)).length
-      return ok({ unreadCount })
     },
   },
   {

@@ -1,4 +1,5 @@
 /** The signed-in relative's own record and device report. */
+import { bodyRoute } from '../body-route'
 import { fail, ok } from '../replies'
 import { relativeRecord } from '../state'
 import { signedIn, type SimRoute } from '../types'
@@ -12,18 +13,13 @@ export const userRoutes: SimRoute[] = [
     path: FS_CALL + '/getMyInformation',
     auth: 'token',
     handle(ctx) {
-      return ok(relativeRecord(signedIn(ctx), ctx.headers.authorization))
+      // hasRegister belongs to the SMS sign-in's reply ("this log-in made the account"), not to the record
+      const { hasRegister: _signInFlag, ...record } = relativeRecord(signedIn(ctx), ctx.headers.authorization)
+      return ok(record)
     },
   },
-  {
-    port: 'school',
-    method: 'POST',
-    path: FS_CALL + '/updateUserInfo',
-    auth: 'token',
-    handle(ctx) {
-      if (!isRecord(ctx.body)) return fail('参数错误', 400)
-      signedIn(ctx).device = { pushId: text(ctx.body.pushId), os: text(ctx.body.os), osVersion: text(ctx.body.osVersion) }
-      return ok()
-    },
-  },
+  bodyRoute({ port: 'school', path: FS_CALL + '/updateUserInfo', auth: 'token' }, (ctx, body) => {
+    signedIn(ctx).device = { pushId: text(body.pushId), os: text(body.os), osVersion: text(body.osVersion) }
+    return ok()
+  }),
 ]

@@ -1,5 +1,5 @@
 /** Teachers' notices to the demo family's children, sent at every age the notice list labels differently. */
-import type { Notice } from '../state'
+import type { SchoolNotice as Notice } from '../state'
 
 /** The sim serves the notices' pictures here (a path on the school port). */
 export const NOTICE_PICTURE_PATH = '/static/notice/picture.svg'
@@ -52,9 +52,9 @@ export function seedSchoolNotices(childIds: readonly string[], readerId: string,
         photoList: Array.from({ length: PICTURES[i] }, (_, k) => ({ id: `p${n}-${k}`, path: `${pictureBase}?n=${(n + k) % 6}` })),
         type: hoursChange ? 'school_hours_change' : 'normal',
         itemList: hoursChange ? [{ item: '周一至周四 16:30' }, { item: '周五 15:30' }] : [],
-        // The newest three of each child are unread; a few were withdrawn by their teacher.
-        readBy: i < 3 ? [] : [readerId],
+        readBy: [readerId],
         deletedBy: [],
+        // A few were withdrawn by their teacher.
         withdrawn: i === 5 || (c === 1 && i === 2),
       })
     })

@@ -30,6 +30,7 @@ export {
   getSystemInfoSync,
   getPlatform,
   setPlatformForTests,
+  setSystemForTests,
   getDeviceId,
   getAppVersion,
   userAgent,
@@ -46,3 +47,6 @@ export { createLocalNotification, getLocalNotifications, clearLocalNotifications
 export { configureNetworkTimeouts, type NetworkTimeouts } from './network-config'
 export { createHoldTabBar, type HoldTabBar, type HoldTabBarOptions } from './hold-tab-bar'
 export { installPackage, installerState, type InstallRequest } from './installer'
+export { permissions, type PermissionAnswer, type RuntimePermissionModule } from './permissions'
+export { quitApp, restartApp } from './app-exit'
+export { createTabBarOverlay, type OverlayView } from './overlay-view'

@@ -1,17 +1,73 @@
+/**
+ * The child data calls: stateless wrappers that send one request each and
+ * hand the reply on. Failures become {message} with a text for the user.
+ * The request layer adds the signed-in relative's token itself.
+ */
 import type { RequestLayer } from '@/request'
-import { requestFailure } from '@/common/service-reply'
+import { isFilled, isRecord, messageOf, requestFailure } from '@/common/service-reply'
+import { areaPaths } from '@/common/catalogues'
+import { withQuery } from './child/query'
 
-const RENEW_CHILD_LIST = 'harrowin-school-service/app/fsPackageKid/renewChildList'
+export interface ChildApiDeps {
+  requests: Pick<RequestLayer, 'http5'>
+}
 
-/** The child data calls: each sends through the token wrapper with the relative's token. */
-export function createChildApi(deps: { http5: RequestLayer['http5']; token: () => unknown }) {
+type Reply = Record<string, any>
+
+/** A reply that carries a result; an empty list or record counts, nothing, "" or 0 does not. */
+function withResult(fallback: string) {
+  return (reply: Reply): Reply => {
+    const result = isRecord(reply) ? reply.result : undefined
+    if (isFilled(result) && result !== 0) return reply
+    throw { message: messageOf(reply, fallback) }
+  }
+}
+
+const byId = (path: string, name: string, id: unknown) => withQuery(path, [[name, id]])
+
+export function createChildApi({ requests }: ChildApiDeps) {
+  const send = (path: string, data: unknown, method: 'POST' | 'GET'): Promise<Reply> =>
+    requests.http5(path, data, { method }).then(
+      (reply: Reply) => reply,
+      (failure: unknown) => Promise.reject(requestFailure(failure)),
+    )
+  const post = (path: string, data: unknown = {}) => send(path, data ?? {}, 'POST')
+  const get = (path: string, data: Record<string, unknown> = {}) => send(path, data, 'GET')
+
   return {
-    /** The children with automatic renewal (filters such as `isautomatic` 1); resolves with the whole reply. */
-    getAutoPayList(filters: Record<string, unknown>): Promise<unknown> {
-      return deps.http5(RENEW_CHILD_LIST, filters, { method: 'POST' }, deps.token()).catch((failure: unknown) => {
-        throw requestFailure(failure)
-      })
-    },
+    /** The children as the service sends them: passwords enciphered, no pick-up fields. */
+    getChildList: () => post(areaPaths.childList),
+    getChildDetail: ({ id }: { id: unknown }) =>
+      post(byId(areaPaths.childDetails, 'id', id)).then(withResult('获取孩子信息失败')),
+    getchildBookList: ({ id }: { id: unknown }) =>
+      post(byId(areaPaths.childBookList, 'id', id)).then(withResult('获取通讯录失败')),
+    getpickUpList: ({ id }: { id: unknown }) =>
+      get(byId(areaPaths.pickUpListGet, 'childId', id)).then(withResult('网络异常')),
+    getChildVipInfo: ({ id }: { id: unknown }) =>
+      post(byId(areaPaths.getKidSituation, 'id', id)).then(withResult('网络异常')),
+    getPickRecord: () => get(areaPaths.getPickRecord).then(withResult('网络异常')),
+    /** Accepts a pick-up; the service's status 4 is handed on as 2. */
+    updateChildSchollInfo: ({ id }: { id: unknown }) =>
+      get(areaPaths.pickUpAccept, { id })
+        .then(withResult('网络异常'))
+        .then((reply) => {
+          if (isRecord(reply.result) && Number(reply.result.status) === 4) reply.result.status = 2
+          return reply
+        }),
+    setChildNavStatus: ({ childId, puckUpRemind }: { childId: unknown; puckUpRemind: unknown }) =>
+      get(areaPaths.pickUpSwitchNotification, { childId, puckUpRemind }),
+    getCardfaceRecor: ({ childId }: { childId: unknown }) => get(areaPaths.cardfaceRecor, { childId }),
+    /** The children with automatic renewal (filters such as `isautomatic` 1). */
+    getAutoPayList: (data: Record<string, unknown>) => post(areaPaths.renewChildList, data),
+    getChildVipAutoPayInfo: (data: Record<string, unknown>) => post(areaPaths.renewChildDetail, data),
+    offChildAutoPay: (data: Record<string, unknown>) => post(areaPaths.closeAutoRenew, data),
+    getChildServerList: (data: Record<string, unknown>) =>
+      post(areaPaths.trackRecordList, data).then(withResult('网络异常')),
+    getChildServerDetail: ({ id }: { id: unknown }) =>
+      get(byId(areaPaths.trackRecordInfo, 'id', id)).then(withResult('网络异常')),
+    getCurMonthVipInfo: ({ id }: { id: unknown }) =>
+      post(byId(areaPaths.getKidSituationThisMonth, 'id', id)).then(withResult('网络异常')),
+    getNotEeffectiveList: ({ id }: { id: unknown }) => post(byId(areaPaths.getNotEeffective, 'id', id)),
   }
 }
 

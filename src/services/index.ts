@@ -4,6 +4,12 @@
  */
 import { createAccountService, type AccountService } from './account'
 import { createProfileService, type ProfileService } from './profile'
+import { createCallsService, type CallsService } from './calls'
+import { createNoticesService, type NoticesService } from './notices'
+import { createChildService, type ChildService } from './child'
+import { createChildApi, type ChildApi } from './child-api'
+import { createDocumentService, type DocumentService } from './documents'
+import { createBannerService, type BannerService } from '@/common/banner'
 import type { ServiceDeps } from './deps'
 
 export type { ServiceDeps } from './deps'
@@ -11,11 +17,27 @@ export type { ServiceDeps } from './deps'
 export interface Services {
   account: AccountService
   profile: ProfileService
+  calls: CallsService
+  notices: NoticesService
+  /** Protocol documents by type. */
+  documents: DocumentService
+  /** The child service: children, relatives and the state the child pages share. */
+  child: ChildService
+  /** The stateless child data calls. */
+  childApi: ChildApi
+  /** The banners of a display place and a banner's own text. */
+  banner: BannerService
 }
 
 export function createServices(deps: ServiceDeps): Services {
   return {
     account: createAccountService(deps),
     profile: createProfileService(deps),
+    calls: createCallsService(deps),
+    notices: createNoticesService(deps),
+    documents: createDocumentService(deps),
+    child: createChildService(deps),
+    childApi: createChildApi(deps),
+    banner: createBannerService(deps.requests),
   }
 }

@@ -1,5 +1,8 @@
-/** The teachers' notice calls: the paged list per child, one notice, the read mark and deletion. */
-import { tokenHttp5, type TokenServiceDeps } from './token-call'
+/** The notices area: the paged list per child, one notice, the read mark and deletion. */
+import type { ServiceReply } from '@/common/service-reply'
+import type { ServiceDeps } from './deps'
+import type { ServicePage } from './calls'
+import { tokenHttp5 } from './token-http5'
 import { mainCatalogue } from '@/common/catalogues'
 
 export const NOTICE_PAGE_SIZE = 10
@@ -30,24 +33,26 @@ export interface NoticeFilters {
   isDelete?: string
 }
 
-export function createNoticesService(deps: TokenServiceDeps) {
+export function createNoticesService(deps: Pick<ServiceDeps, 'requests' | 'store'>) {
   const http5 = tokenHttp5(deps)
   /** The notice id goes in the query, encoded so that it names one notice only. */
-  const byId = (path: string, id: string, loading = false) =>
-    http5(`${path}?id=${encodeURIComponent(id)}`, {}, { method: 'POST', isLoading: loading })
+  const byId = <Result>(path: string, id: string, loading = false) =>
+    http5(`${path}?id=${encodeURIComponent(id)}`, {}, { method: 'POST', isLoading: loading }) as Promise<ServiceReply<Result>>
 
   return {
-    listNotices(pageNo: number, filters: NoticeFilters): Promise<any> {
+    listNotices(pageNo: number, filters: NoticeFilters) {
       const data: NoticeFilters = {}
       if (filters.childId) data.childId = filters.childId
       if (filters.readStatus) data.readStatus = filters.readStatus
       if (filters.isDelete) data.isDelete = filters.isDelete
-      return http5(mainCatalogue.class_message_link, { page: { pageNo, pageSize: NOTICE_PAGE_SIZE }, data }, { method: 'POST' })
+      return http5(mainCatalogue.class_message_link, { page: { pageNo, pageSize: NOTICE_PAGE_SIZE }, data }, { method: 'POST' }) as Promise<
+        ServiceReply<ServicePage<SchoolNotice>>
+      >
     },
     /** With the loading indicator. */
-    getNotice: (id: string): Promise<any> => byId(mainCatalogue.class_message_link_dtl, id, true),
-    markRead: (id: string): Promise<any> => byId(mainCatalogue.class_message_link_read, id),
-    deleteNotice: (id: string): Promise<any> => byId(mainCatalogue.class_message_link_del, id),
+    getNotice: (id: string) => byId<SchoolNotice | null>(mainCatalogue.class_message_link_dtl, id, true),
+    markRead: (id: string) => byId<null>(mainCatalogue.class_message_link_read, id),
+    deleteNotice: (id: string) => byId<null>(mainCatalogue.class_message_link_del, id),
   }
 }
 

@@ -80,7 +80,6 @@ describe('school notices', () => {
     const unread = (await list({ readStatus: 'N' })).result.data
     expect(unread.length).toBeGreaterThan(0)
     expect(unread.every((n: { readStatus: string }) => n.readStatus === 'N')).toBe(true)
-    expect(unread.some((n: { isDelete: string }) => n.isDelete === 'Y')).toBe(true)
     const kept = (await list({ isDelete: 'N' })).result
     expect(kept.count).toBe(all.count - 3)
   })

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNT } from '../../../sim'
-import { issueToken, revokeTokens } from '../../../sim/state'
+import { createState, issueToken, revokeTokens } from '../../../sim/state'
 import { FS_CALL, useSim } from './sim-fixture'
 
 const s = useSim()
@@ -29,7 +29,7 @@ describe('token check', () => {
   const myInformation = (header: Record<string, string>) =>
     fetch(s.school('/' + FS_CALL + '/getMyInformation'), { headers: header }).then(json)
 
-  it('gives the signed-in relative without any password field', async () => {
+  it('gives the signed-in relative without any password field or sign-in flag', async () => {
     const { status, body } = await myInformation({ authorization: DEMO_ACCOUNT.token })
     expect(status).toBe(200)
     expect(body.status).toBe(1)
@@ -39,8 +39,9 @@ describe('token check', () => {
       phone: DEMO_ACCOUNT.phone,
       nickName: DEMO_ACCOUNT.nickName,
       isReal: 'Y',
-      hasRegister: true,
     })
+    // "just registered" is said by the SMS sign-in's reply only
+    expect(body.result).not.toHaveProperty('hasRegister')
     expect(Object.keys(body.result).some((key) => /password/i.test(key))).toBe(false)
     expect(JSON.stringify(body)).not.toContain(DEMO_ACCOUNT.password)
   })
@@ -113,7 +114,30 @@ describe('routing', () => {
   it('brings back the demo family on reset', async () => {
     s.sim.state.relatives.length = 0
     await fetch(s.school('/__sim/reset'), { method: 'POST' })
-    expect(s.sim.state.relatives.map((r) => r.phone)).toEqual([DEMO_ACCOUNT.phone, DEMO_ACCOUNT.otherPhone])
+    expect(s.sim.state.relatives.map((r) => r.phone)).toEqual(createState().relatives.map((r) => r.phone))
+    expect(s.sim.state.relatives.map((r) => r.phone)).toEqual(expect.arrayContaining([DEMO_ACCOUNT.phone, DEMO_ACCOUNT.otherPhone]))
     expect(s.sim.state.tokens.get(DEMO_ACCOUNT.token)).toBe(DEMO_ACCOUNT.relativeId)
+  })
+})
+
+describe('version check and banner content', () => {
+  const postJson = (path: string, body: unknown) =>
+    fetch(s.school(path), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then(json)
+
+  it('offers no version until one is set, then that one; a reset takes it back', async () => {
+    const check = () => postJson('/harrowin-school-service/app/appVersion/isUpdate', { currentVersion: '1.0.0', type: '1' })
+    expect((await check()).body).toMatchObject({ status: 1, result: null })
+    const offered = { isupdate: 'Y' as const, remark: '修复问题', downloadUrl: 'https://example.org/app.apk' }
+    s.sim.state.appVersion.offered = offered
+    expect((await check()).body).toMatchObject({ status: 1, result: offered })
+    s.sim.reset()
+    expect((await check()).body.result).toBeNull()
+    expect((await postJson('/harrowin-school-service/app/appVersion/isUpdate', { type: '2' })).body.status).toBe(0)
+  })
+
+  it('gives a banner\'s content by id, and refuses an unknown one', async () => {
+    const content = (id: string) => fetch(s.school(`/${FS_CALL}/banner/getBannerContent?id=${id}`)).then(json)
+    expect((await content('b5001')).body).toMatchObject({ status: 1, result: expect.stringContaining('<p>') })
+    expect((await content('nothing')).body.status).toBe(0)
   })
 })
