@@ -73,14 +73,14 @@ function postNotice(state: SimState, body: Record<string, unknown>) {
     deletedBy: [],
     withdrawn: false,
   }
-  state.notices.notices.unshift(notice)
+  state.notices.unshift(notice)
   return { id: notice.id }
 }
 
 /** The teacher takes back the child's newest notice that still stands. */
 function withdrawNotice(state: SimState, body: Record<string, unknown>) {
   const child = familyChild(state, text(body.relativeId), text(body.childId))
-  const notice = state.notices.notices.filter((n) => n.childId === child.id && !n.withdrawn).sort((a, b) => b.sendTime - a.sendTime)[0]
+  const notice = state.notices.filter((n) => n.childId === child.id && !n.withdrawn).sort((a, b) => b.sendTime - a.sendTime)[0]
   if (!notice) throw new SchoolSideError('the child has no notice to take back')
   notice.withdrawn = true
   return { id: notice.id, title: notice.title }

@@ -116,7 +116,7 @@ describe('the school side reaches the family', () => {
     await expect.poll(() => panel(page, 'status').textContent()).toContain('rings')
     await panel(page, 'call-end').click()
     await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('pages/video/pay/hangup')
-    await expect.poll(() => page.locator('.vs-page:visible').textContent(), { timeout: 10_000 }).toContain('02分05秒')
+    await expect.poll(() => page.locator('.vs-page:visible .hangup__duration').textContent(), { timeout: 10_000 }).toBe('本次视频通话时长02分05秒')
     const call = devRun.sim.state.calls.logs[0]
     expect(call).toMatchObject({ videoDuration: 125, isVoice: 'N' })
     const asked = devRun.sim.log().filter((entry: any) => entry.path.endsWith('/callLog-get'))
@@ -127,12 +127,14 @@ describe('the school side reaches the family', () => {
     const page = await signedIn()
     const count = async () => {
       await page.evaluate(() => (window as unknown as Live & { __vestranyPlatform: { nav: { switchTab(o: { url: string }): Promise<void> } } }).__vestranyPlatform.nav.switchTab({ url: '/pages/miniVideo/index' }))
-      return page.locator('.vs-page:visible [data-count="notice"]').textContent()
+      const badge = page.locator('.vs-page:visible [data-tile="班级通知"] .service-tab__dot')
+      return (await badge.count()) ? Number(await badge.textContent()) : 0
     }
-    const before = Number(await count())
+    await expect.poll(count).toBeGreaterThan(0)
+    const before = await count()
     await panel(page, 'notice-send').click()
     await expect.poll(() => panel(page, 'status').textContent()).toBe('The teacher sent the notice.')
     await page.evaluate(() => (window as unknown as { __vestranyPlatform: { nav: { switchTab(o: { url: string }): Promise<void> } } }).__vestranyPlatform.nav.switchTab({ url: '/pages/child/child' }))
-    await expect.poll(async () => Number(await count())).toBe(before + 1)
+    await expect.poll(count).toBe(before + 1)
   })
 })

@@ -17,9 +17,9 @@ describe('school-side actions', () => {
   it('sends a notice that stands unread, and takes back the newest', () => {
     const state = createState()
     const { id } = schoolSideAction(state, 'notice', { relativeId, childId, title: '春游', content: '带午餐' }) as { id: string }
-    expect(state.notices.notices[0]).toMatchObject({ id, childId, title: '春游', readBy: [], withdrawn: false })
+    expect(state.notices[0]).toMatchObject({ id, childId, title: '春游', readBy: [], withdrawn: false })
     expect(schoolSideAction(state, 'withdraw-notice', { relativeId, childId })).toEqual({ id, title: '春游' })
-    expect(state.notices.notices[0].withdrawn).toBe(true)
+    expect(state.notices[0].withdrawn).toBe(true)
   })
 
   it("lists only the relative's own children", () => {
