@@ -11,6 +11,7 @@ import { FaultList } from './faults'
 import { RequestLog } from './request-log'
 import { Router } from './router'
 import { routes } from './routes'
+import { schoolSideAction } from './school-side'
 import { createPortServer } from './server'
 import { createState, resetState, type SimState } from './state'
 import { PORT_NAMES, type FaultRule, type LogEntry, type PortName, type SimRoute } from './types'
@@ -78,6 +79,7 @@ export async function startSim(options: StartSimOptions = {}): Promise<Sim> {
     clearFaults: () => faults.clear(),
     faults: () => faults.list(),
     smsCodes: () => state.smsCodes.map(({ phone, business, code }) => ({ phone, business, code })),
+    school: (action: string, body: unknown) => schoolSideAction(state, action, body),
     reset: () => {
       resetState(state)
       log.clear()

@@ -38,11 +38,24 @@ if (import.meta.env.MODE !== 'production') {
   ;(window as unknown as { __vestrany: unknown }).__vestrany = { context, app, getCurrentPages }
 }
 
-void startWebView({
-  context,
-  app,
-  mount: '#app',
-  setupVueApp(vueApp) {
-    provideContext(vueApp, context)
-  },
-})
+function start(): void {
+  void startWebView({
+    context,
+    app,
+    mount: '#app',
+    setupVueApp(vueApp) {
+      provideContext(vueApp, context)
+    },
+  })
+}
+
+if (import.meta.env.MODE === 'development') {
+  // The school side's panel is there before the app starts, so that a push
+  // "at a cold start" meets the app's first push receiver.
+  void import('@/dev/school-panel')
+    .then((panel) => panel.mountSchoolPanel(context))
+    .catch((error: unknown) => console.error('school panel could not start', error))
+    .then(start)
+} else {
+  start()
+}

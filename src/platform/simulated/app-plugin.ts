@@ -13,6 +13,8 @@ let deviceMark: string | null = DEFAULT_DEVICE_MARK
 let pushRegistrationId: string | null = DEFAULT_PUSH_ID
 const receivers: PushReceiver[] = []
 const calls: SimulatedCall[] = []
+/** Pushes that arrive as soon as a receiver registers, as at a cold start. */
+const waitingPushes: string[] = []
 
 const handle: NativePluginHandler = (message, bridge) => {
   const call = readMessage(message)
@@ -29,9 +31,12 @@ const handle: NativePluginHandler = (message, bridge) => {
       if (id !== null) answerLater(() => bridge.callback(callbackId, true, id))
       break
     }
-    case 'initPushReceiver':
+    case 'initPushReceiver': {
       receivers.push({ bridge, callbackId })
+      const pushes = waitingPushes.splice(0)
+      if (pushes.length) answerLater(() => pushes.forEach((text) => bridge.callback(callbackId, true, text, true)))
       break
+    }
     default:
       // upgrade, initContact and the rest are only recorded
       break
@@ -64,7 +69,12 @@ export const simulatedAppPlugin = {
     for (const { bridge, callbackId } of receivers) bridge.callback(callbackId, true, text, true)
     return receivers.length
   },
+  /** Holds a push message (JSON text) for the next push receiver to register. */
+  pushOnRegister(payload: object | string): void {
+    waitingPushes.push(typeof payload === 'string' ? payload : JSON.stringify(payload))
+  },
   reset(): void {
+    waitingPushes.length = 0
     deviceMark = DEFAULT_DEVICE_MARK
     pushRegistrationId = DEFAULT_PUSH_ID
     receivers.length = 0

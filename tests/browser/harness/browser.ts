@@ -31,7 +31,7 @@ export function launchChromium(): Promise<Browser> {
 }
 
 /** Storage entry of an accepted Android privacy prompt (version 1). */
-const PRIVACY_ACCEPTED = ['__vestrany.privacyAccepted', JSON.stringify({ data: 1 })] as const
+export const PRIVACY_ACCEPTED = ['__vestrany.privacyAccepted', JSON.stringify({ data: 1 })] as const
 
 /** A phone-sized context; the privacy prompt counts as accepted unless a test asks to see it. */
 export async function newPhoneContext(browser: Browser, { privacyAccepted = true } = {}): Promise<BrowserContext> {

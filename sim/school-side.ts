@@ -1,0 +1,100 @@
+/**
+ * What the school's side does to the service: a terminal call that ended,
+ * a teacher's notice sent or taken back. The development run's panel and
+ * tests reach these through the control API ("/__sim/school/<action>").
+ */
+import { childrenOf, findRelativeById, newId, type SimState } from './state'
+
+export class SchoolSideError extends Error {}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}
+
+function record(body: unknown): Record<string, unknown> {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
+}
+
+/** A child of the relative's family, or the refusal. */
+function familyChild(state: SimState, relativeId: string, childId: string) {
+  if (!findRelativeById(state, relativeId)) throw new SchoolSideError('no such relative: ' + relativeId)
+  const child = childrenOf(state, relativeId).find((c) => c.id === childId)
+  if (!child) throw new SchoolSideError(`child ${childId} is not in the family of ${relativeId}`)
+  return child
+}
+
+/** The family's children, for choosing who calls or gets a notice. */
+function children(state: SimState, body: Record<string, unknown>) {
+  const relativeId = text(body.relativeId)
+  if (!findRelativeById(state, relativeId)) throw new SchoolSideError('no such relative: ' + relativeId)
+  return childrenOf(state, relativeId).map((child) => ({ id: child.id, name: child.name }))
+}
+
+/** A call from the school terminal that has just ended; answers the ids the meeting module reports. */
+function endedCall(state: SimState, body: Record<string, unknown>) {
+  const child = familyChild(state, text(body.relativeId), text(body.childId))
+  const seconds = Number(body.seconds)
+  if (!Number.isInteger(seconds) || seconds < 0) throw new SchoolSideError('seconds must be a whole number of 0 or more')
+  const voice = body.voice === true
+  const log = {
+    id: newId(state, 'cl'),
+    meetingId: newId(state, 'mt'),
+    childId: child.id,
+    time: Date.now(),
+    isSuccess: seconds > 0 ? ('Y' as const) : ('N' as const),
+    isVoice: voice ? ('Y' as const) : ('N' as const),
+    videoDuration: voice ? 0 : seconds,
+    voiceDuration: voice ? seconds : 0,
+    pendingTries: 0,
+  }
+  state.calls.logs.unshift(log)
+  return { meetingId: log.meetingId, recordId: log.id }
+}
+
+const DEFAULT_TEACHER = { teacherName: '王芳', teachSubject: '语文', educationIdentity: 'class_teacher' }
+
+/** A teacher's notice to the relatives of one child. */
+function postNotice(state: SimState, body: Record<string, unknown>) {
+  const child = familyChild(state, text(body.relativeId), text(body.childId))
+  const title = text(body.title).trim()
+  if (!title) throw new SchoolSideError('a notice needs a title')
+  const notice = {
+    id: newId(state, 'nt'),
+    childId: child.id,
+    title,
+    content: text(body.content),
+    ...DEFAULT_TEACHER,
+    teacherPhoto: null,
+    sendTime: Date.now(),
+    photoList: [],
+    type: 'normal',
+    itemList: [],
+    readBy: [],
+    deletedBy: [],
+    withdrawn: false,
+  }
+  state.notices.unshift(notice)
+  return { id: notice.id }
+}
+
+/** The teacher takes back the child's newest notice that still stands. */
+function withdrawNotice(state: SimState, body: Record<string, unknown>) {
+  const child = familyChild(state, text(body.relativeId), text(body.childId))
+  const notice = state.notices.filter((n) => n.childId === child.id && !n.withdrawn).sort((a, b) => b.sendTime - a.sendTime)[0]
+  if (!notice) throw new SchoolSideError('the child has no notice to take back')
+  notice.withdrawn = true
+  return { id: notice.id, title: notice.title }
+}
+
+const ACTIONS: Record<string, (state: SimState, body: Record<string, unknown>) => unknown> = {
+  children,
+  'ended-call': endedCall,
+  notice: postNotice,
+  'withdraw-notice': withdrawNotice,
+}
+
+export function schoolSideAction(state: SimState, action: string, body: unknown): unknown {
+  const run = Object.hasOwn(ACTIONS, action) ? ACTIONS[action] : undefined
+  if (!run) throw new SchoolSideError('no such school-side action: ' + action)
+  return run(state, record(body))
+}

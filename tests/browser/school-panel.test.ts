@@ -1,0 +1,140 @@
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { build } from 'vite'
+import { DEMO_ACCOUNT } from '../../sim'
+import { loadSettings, projectRoot } from '../../scripts/settings'
+import { useDevRun } from './harness/dev-run'
+
+const devRun = useDevRun()
+
+interface Live {
+  __vestrany: { context: { store: { state: Record<string, any>; setState(change: { type: string; item: unknown }): void } } }
+  __vestranyPlatform: { nav: { getCurrentPages(): Array<{ route: string }> } }
+  __vestranySimulated: { meeting: { isSignedIn(): boolean } }
+}
+
+const live = <T>(page: Page, read: (w: Live) => T): Promise<T> => page.evaluate(`(${read.toString()})(window)`)
+const topRoute = (page: Page) => live(page, (w) => w.__vestranyPlatform.nav.getCurrentPages().at(-1)?.route)
+const panel = (page: Page, control: string) => page.locator(`.school-panel [data-control="${control}"]`)
+
+/** The development run with the demo relative signed in, on the contact-book tab. */
+async function signedIn(): Promise<Page> {
+  const page = await devRun.newPage()
+  await page.goto(devRun.url)
+  await page.waitForFunction(() => Boolean((window as unknown as Partial<Live>).__vestrany))
+  await page.evaluate((account) => {
+    ;(window as unknown as Live).__vestrany.context.store.setState({
+      type: 'familyinfo',
+      item: { token: account.token, phone: account.phone, id: account.relativeId },
+    })
+  }, DEMO_ACCOUNT)
+  await page.reload()
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('pages/child/child')
+  await expect.poll(() => live(page, (w) => w.__vestranySimulated.meeting.isSignedIn())).toBe(true)
+  return page
+}
+
+describe('the school panel of the development run', () => {
+  it('stands beside the phone frame, not inside it', async () => {
+    const page = await signedIn()
+    const panelBox = await page.locator('.school-panel').boundingBox()
+    const frameBox = await page.locator('.vs-phone').boundingBox()
+    expect(panelBox && frameBox && panelBox.x + panelBox.width <= frameBox.x).toBe(true)
+  })
+
+  it('signs the account in on another device: the app signs out with its notice', async () => {
+    const page = await signedIn()
+    await panel(page, 'line-elsewhere').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/login/login')
+    await expect.poll(() => page.locator('.vs-notice__content').textContent()).toBe('账号在其他移动设备登录')
+    expect(await live(page, (w) => w.__vestrany.context.store.state.familyinfo.token ?? '')).toBe('')
+  })
+
+  it('delivers a push at a cold start that opens its page once the contact-book tab shows', async () => {
+    const page = await signedIn()
+    await panel(page, 'push-page').selectOption('pages/mySet/mySet')
+    await page.locator('.school-panel label', { hasText: 'waits until' }).locator('input').check()
+    await page.locator('.school-panel label', { hasText: 'cold start' }).locator('input').check()
+    await Promise.all([page.waitForEvent('load'), panel(page, 'push-send').click()])
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('pages/mySet/mySet')
+  })
+
+  it('makes the service refuse its next reply with the message given', async () => {
+    const page = await signedIn()
+    await panel(page, 'fault-message').fill('维护中')
+    await panel(page, 'fault-add').click()
+    await expect.poll(() => panel(page, 'status').textContent()).toContain('next 1 matching reply')
+    const refused = await page.evaluate(async (url) => (await fetch(url, { method: 'POST' })).json(), `http://127.0.0.1:${devRun.sim.settings.ports.school}/any/path`)
+    expect(refused).toMatchObject({ status: 0, message: '维护中' })
+    await panel(page, 'fault-clear').click()
+    await expect.poll(() => panel(page, 'status').textContent()).toBe('Faults cleared: done.')
+    const faults = await (await fetch(`${devRun.sim.urls.school}/__sim/faults`)).json()
+    expect(faults).toEqual([])
+  })
+})
+
+describe('the production build', () => {
+  it('carries none of the school panel', async () => {
+    const settings = loadSettings('test')
+    const env: Record<string, string> = {
+      VESTRANY_SCHEME: settings.scheme,
+      VESTRANY_HOST: settings.host,
+      VESTRANY_PORTS: JSON.stringify(settings.ports),
+      VESTRANY_CIPHER_KEYS: JSON.stringify(settings.cipherKeys),
+      VESTRANY_CIPHER_PC1_RIGHT: JSON.stringify(settings.cipherPc1Right),
+      VESTRANY_STORE_SECRET: settings.storeSecret,
+      VESTRANY_RSA_PRIVATE_KEY: settings.rsaPrivateKey,
+      VESTRANY_CALL_IN_NUMBER: settings.callInNumber,
+      VESTRANY_PRIVACY_POLICY_URL: settings.privacy.policyUrl,
+      VESTRANY_PRIVACY_AGREEMENT_URL: settings.privacy.agreementUrl,
+      VESTRANY_CUSTOMER_SERVICE_URL: settings.customerServiceUrl,
+    }
+    const outDir = mkdtempSync(join(tmpdir(), 'vestrany-production-'))
+    const saved = { ...process.env }
+    Object.assign(process.env, env)
+    try {
+      await build({ root: projectRoot, configFile: join(projectRoot, 'vite.config.ts'), mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true } })
+      const scripts = readdirSync(join(outDir, 'assets')).filter((name) => name.endsWith('.js') || name.endsWith('.css'))
+      const text = scripts.map((name) => readFileSync(join(outDir, 'assets', name), 'utf8')).join('\n')
+      expect(text).toContain('账号在其他移动设备登录')
+      for (const mark of ['School side', 'school-panel', '__sim/', 'pushOnRegister']) expect(text).not.toContain(mark)
+    } finally {
+      process.env = saved
+      rmSync(outDir, { recursive: true, force: true })
+    }
+  }, 120_000)
+})
+
+describe('the school side reaches the family', () => {
+  it('a call from the terminal ends in the hang-up summary with its durations', async () => {
+    const page = await signedIn()
+    await panel(page, 'call-seconds').fill('125')
+    await panel(page, 'call-ring').click()
+    await expect.poll(() => panel(page, 'status').textContent()).toContain('rings')
+    await panel(page, 'call-end').click()
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('pages/video/pay/hangup')
+    await expect.poll(() => page.locator('.vs-page:visible .hangup__duration').textContent(), { timeout: 10_000 }).toBe('本次视频通话时长02分05秒')
+    const call = devRun.sim.state.calls.logs[0]
+    expect(call).toMatchObject({ videoDuration: 125, isVoice: 'N' })
+    const asked = devRun.sim.log().filter((entry: any) => entry.path.endsWith('/callLog-get'))
+    expect(asked.length).toBeGreaterThan(0)
+  })
+
+  it("a teacher's notice raises the notice count of the \"服务\" tab", async () => {
+    const page = await signedIn()
+    const count = async () => {
+      await page.evaluate(() => (window as unknown as Live & { __vestranyPlatform: { nav: { switchTab(o: { url: string }): Promise<void> } } }).__vestranyPlatform.nav.switchTab({ url: '/pages/miniVideo/index' }))
+      const badge = page.locator('.vs-page:visible [data-tile="班级通知"] .service-tab__dot')
+      return (await badge.count()) ? Number(await badge.textContent()) : 0
+    }
+    await expect.poll(count).toBeGreaterThan(0)
+    const before = await count()
+    await panel(page, 'notice-send').click()
+    await expect.poll(() => panel(page, 'status').textContent()).toBe('The teacher sent the notice.')
+    await page.evaluate(() => (window as unknown as { __vestranyPlatform: { nav: { switchTab(o: { url: string }): Promise<void> } } }).__vestranyPlatform.nav.switchTab({ url: '/pages/child/child' }))
+    await expect.poll(count).toBe(before + 1)
+  })
+})
