@@ -91,6 +91,8 @@ describe('the production build', () => {
       VESTRANY_PRIVACY_POLICY_URL: settings.privacy.policyUrl,
       VESTRANY_PRIVACY_AGREEMENT_URL: settings.privacy.agreementUrl,
       VESTRANY_CUSTOMER_SERVICE_URL: settings.customerServiceUrl,
+      VESTRANY_SHARE_HOST: settings.shareHost,
+      VESTRANY_SHARE_PICTURE: settings.sharePicture,
     }
     const outDir = mkdtempSync(join(tmpdir(), 'vestrany-production-'))
     const saved = { ...process.env }
