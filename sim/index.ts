@@ -79,7 +79,7 @@ export async function startSim(options: StartSimOptions = {}): Promise<Sim> {
     clearFaults: () => faults.clear(),
     faults: () => faults.list(),
     smsCodes: () => state.smsCodes.map(({ phone, business, code }) => ({ phone, business, code })),
-    school: (action: string, body: unknown) => schoolSideAction(state, action, body),
+    school: (action: string, body: unknown) => schoolSideAction(state, settings, action, body),
     reset: () => {
       resetState(state)
       log.clear()

@@ -1,24 +1,20 @@
 /**
  * What the school's side does to the service: a terminal call that ended,
- * a teacher's notice sent or taken back. The development run's panel and
- * tests reach these through the control API ("/__sim/school/<action>").
+ * a teacher's notice sent or taken back, a child's message from the
+ * terminal. The development run's panel and tests reach these through the
+ * control API ("/__sim/school/<action>").
  */
-import { childrenOf, findRelativeById, newId, type SimState } from './state'
+import type { Settings } from '../src/settings-types'
+import { childrenOf, familyChild, findRelativeById, newId, type SimState } from './state'
+import { toneMp3 } from './tone'
+import { isRecord, text } from './values'
 
 export class SchoolSideError extends Error {}
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
-function record(body: unknown): Record<string, unknown> {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-}
-
 /** A child of the relative's family, or the refusal. */
-function familyChild(state: SimState, relativeId: string, childId: string) {
+function ownChild(state: SimState, relativeId: string, childId: string) {
   if (!findRelativeById(state, relativeId)) throw new SchoolSideError('no such relative: ' + relativeId)
-  const child = childrenOf(state, relativeId).find((c) => c.id === childId)
+  const child = familyChild(state, childId, relativeId)
   if (!child) throw new SchoolSideError(`child ${childId} is not in the family of ${relativeId}`)
   return child
 }
@@ -32,7 +28,7 @@ function children(state: SimState, body: Record<string, unknown>) {
 
 /** A call from the school terminal that has just ended; answers the ids the meeting module reports. */
 function endedCall(state: SimState, body: Record<string, unknown>) {
-  const child = familyChild(state, text(body.relativeId), text(body.childId))
+  const child = ownChild(state, text(body.relativeId), text(body.childId))
   const seconds = Number(body.seconds)
   if (!Number.isInteger(seconds) || seconds < 0) throw new SchoolSideError('seconds must be a whole number of 0 or more')
   const voice = body.voice === true
@@ -55,7 +51,7 @@ const DEFAULT_TEACHER = { teacherName: '王芳', teachSubject: '语文', educati
 
 /** A teacher's notice to the relatives of one child. */
 function postNotice(state: SimState, body: Record<string, unknown>) {
-  const child = familyChild(state, text(body.relativeId), text(body.childId))
+  const child = ownChild(state, text(body.relativeId), text(body.childId))
   const title = text(body.title).trim()
   if (!title) throw new SchoolSideError('a notice needs a title')
   const notice = {
@@ -79,22 +75,56 @@ function postNotice(state: SimState, body: Record<string, unknown>) {
 
 /** The teacher takes back the child's newest notice that still stands. */
 function withdrawNotice(state: SimState, body: Record<string, unknown>) {
-  const child = familyChild(state, text(body.relativeId), text(body.childId))
+  const child = ownChild(state, text(body.relativeId), text(body.childId))
   const notice = state.notices.filter((n) => n.childId === child.id && !n.withdrawn).sort((a, b) => b.sendTime - a.sendTime)[0]
   if (!notice) throw new SchoolSideError('the child has no notice to take back')
   notice.withdrawn = true
   return { id: notice.id, title: notice.title }
 }
 
-const ACTIONS: Record<string, (state: SimState, body: Record<string, unknown>) => unknown> = {
+const TONE_SECONDS = 2
+
+/** A text, or a short generated tone as a voice message, from the child at the terminal to the relative. */
+function childMessage(state: SimState, body: Record<string, unknown>, settings: Settings) {
+  const relativeId = text(body.relativeId)
+  const child = ownChild(state, relativeId, text(body.childId))
+  const voice = body.mode === 'voice'
+  const content = text(body.content).trim()
+  if (!voice && !content) throw new SchoolSideError('a text message needs a text')
+  let video = ''
+  if (voice) {
+    const id = newId(state, 'tone')
+    state.media.files.set(id, { fileName: `${id}.mp3`, mimetype: 'audio/mpeg', data: toneMp3(TONE_SECONDS) })
+    video = `${settings.scheme}${settings.host}:${settings.ports.school}/oss/media/${id}/${id}.mp3`
+  }
+  const message = {
+    id: newId(state, 'm'),
+    childId: child.id,
+    relativeId,
+    type: '2' as const,
+    messageMode: voice ? (2 as const) : (3 as const),
+    content: voice ? '' : content,
+    video,
+    duration: voice ? String(TONE_SECONDS) : '',
+    viewStatus: '0' as const,
+    sendTime: Date.now(),
+  }
+  state.messages.push(message)
+  return { id: message.id }
+}
+
+type Action = (state: SimState, body: Record<string, unknown>, settings: Settings) => unknown
+
+const ACTIONS: Record<string, Action> = {
   children,
   'ended-call': endedCall,
   notice: postNotice,
   'withdraw-notice': withdrawNotice,
+  'child-message': childMessage,
 }
 
-export function schoolSideAction(state: SimState, action: string, body: unknown): unknown {
+export function schoolSideAction(state: SimState, settings: Settings, action: string, body: unknown): unknown {
   const run = Object.hasOwn(ACTIONS, action) ? ACTIONS[action] : undefined
   if (!run) throw new SchoolSideError('no such school-side action: ' + action)
-  return run(state, record(body))
+  return run(state, isRecord(body) ? body : {}, settings)
 }

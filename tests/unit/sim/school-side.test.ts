@@ -3,28 +3,43 @@ import { describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNT } from '../../../sim'
 import { schoolSideAction, SchoolSideError } from '../../../sim/school-side'
 import { createState } from '../../../sim/state'
+import { mediaKindOf } from '../../../sim/media-kind'
+import { loadSettings } from '../../../scripts/settings'
 
 const relativeId = DEMO_ACCOUNT.relativeId
 const [childId] = DEMO_ACCOUNT.children
+const settings = loadSettings('test')
+const act = (state: ReturnType<typeof createState>, action: string, body: unknown): unknown => schoolSideAction(state, settings, action, body)
 
 describe('school-side actions', () => {
   it('records an ended call first in the history with the talk length as its duration', () => {
     const state = createState()
-    const ids = schoolSideAction(state, 'ended-call', { relativeId, childId, seconds: 125, voice: true }) as { meetingId: string; recordId: string }
+    const ids = act(state, 'ended-call', { relativeId, childId, seconds: 125, voice: true }) as { meetingId: string; recordId: string }
     expect(state.calls.logs[0]).toMatchObject({ id: ids.recordId, meetingId: ids.meetingId, childId, isSuccess: 'Y', isVoice: 'Y', voiceDuration: 125, videoDuration: 0, pendingTries: 0 })
   })
 
   it('sends a notice that stands unread, and takes back the newest', () => {
     const state = createState()
-    const { id } = schoolSideAction(state, 'notice', { relativeId, childId, title: '春游', content: '带午餐' }) as { id: string }
+    const { id } = act(state, 'notice', { relativeId, childId, title: '春游', content: '带午餐' }) as { id: string }
     expect(state.notices[0]).toMatchObject({ id, childId, title: '春游', readBy: [], withdrawn: false })
-    expect(schoolSideAction(state, 'withdraw-notice', { relativeId, childId })).toEqual({ id, title: '春游' })
+    expect(act(state, 'withdraw-notice', { relativeId, childId })).toEqual({ id, title: '春游' })
     expect(state.notices[0].withdrawn).toBe(true)
+  })
+
+  it('sends a text and a voice message from the child, unread, the voice a real MP3 the service serves', () => {
+    const state = createState()
+    act(state, 'child-message', { relativeId, childId, content: '爸爸我想你了' })
+    act(state, 'child-message', { relativeId, childId, mode: 'voice' })
+    const [text, voice] = state.messages.slice(-2)
+    expect(text).toMatchObject({ childId, relativeId, type: '2', messageMode: 3, content: '爸爸我想你了', viewStatus: '0' })
+    expect(voice).toMatchObject({ type: '2', messageMode: 2, duration: '2', viewStatus: '0' })
+    const id = voice.video.split('/oss/media/')[1].split('/')[0]
+    expect(mediaKindOf(state.media.files.get(id)!.data)?.kind).toBe('audio')
   })
 
   it("lists only the relative's own children", () => {
     const state = createState()
-    const listed = (schoolSideAction(state, 'children', { relativeId }) as Array<{ id: string }>).map((child) => child.id)
+    const listed = (act(state, 'children', { relativeId }) as Array<{ id: string }>).map((child) => child.id)
     expect(listed.sort()).toEqual([...DEMO_ACCOUNT.children].sort())
   })
 
@@ -35,7 +50,8 @@ describe('school-side actions', () => {
     ['an unknown relative', 'children', { relativeId: 'u-none' }],
     ['a negative talk length', 'ended-call', { relativeId, childId, seconds: -1 }],
     ['a notice without a title', 'notice', { relativeId, childId, title: ' ' }],
+    ['a text message without a text', 'child-message', { relativeId, childId, content: '' }],
   ])('refuses %s', (_name, action, body) => {
-    expect(() => schoolSideAction(createState(), action, body)).toThrow(SchoolSideError)
+    expect(() => act(createState(), action, body)).toThrow(SchoolSideError)
   })
 })
