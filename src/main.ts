@@ -1,6 +1,7 @@
 import '@/platform/simulated'
-import { getCurrentPages } from '@/platform'
+import { getCurrentPages, getStorageSync } from '@/platform'
 import { createContext, provideContext } from '@/context'
+import { whenStoredRecordReadable } from '@/store'
 import { defineApp } from '@/App'
 import { appPlugin } from '@/common/appPlugin'
 import { createAdvertFetch } from '@/common/advert'
@@ -10,33 +11,38 @@ import { createPushRouting } from '@/common/push-routing'
 import { routes } from '@/config/pages'
 import { startWebView } from '@/app-entry'
 
-const context = createContext()
-const advert = createAdvertFetch({ store: context.store, banner: createBannerService(context.requests) })
-const meeting = createMeetingLogin({ store: context.store, requests: context.requests })
-const push = createPushRouting({
-  store: context.store,
-  requests: context.requests,
-  appPlugin,
-  isKnownRoute: (path) => routes.some((route) => route.path === path),
-})
-const app = defineApp({
-  context,
-  appPlugin,
-  meeting,
-  startPushRouting: push.start,
-  startAdvertFetch: advert.start,
-})
+// A record in the store's first form needs its opener loaded before the store opens it.
+whenStoredRecordReadable({ getStorageSync }, startApp)
 
-if (import.meta.env.MODE !== 'production') {
-  // Tests and the benchmark look at the live context.
-  ;(window as unknown as { __vestrany: unknown }).__vestrany = { context, app, getCurrentPages }
+function startApp(): void {
+  const context = createContext()
+  const advert = createAdvertFetch({ store: context.store, banner: createBannerService(context.requests) })
+  const meeting = createMeetingLogin({ store: context.store, requests: context.requests })
+  const push = createPushRouting({
+    store: context.store,
+    requests: context.requests,
+    appPlugin,
+    isKnownRoute: (path) => routes.some((route) => route.path === path),
+  })
+  const app = defineApp({
+    context,
+    appPlugin,
+    meeting,
+    startPushRouting: push.start,
+    startAdvertFetch: advert.start,
+  })
+
+  if (import.meta.env.MODE !== 'production') {
+    // Tests and the benchmark look at the live context.
+    ;(window as unknown as { __vestrany: unknown }).__vestrany = { context, app, getCurrentPages }
+  }
+
+  void startWebView({
+    context,
+    app,
+    mount: '#app',
+    setupVueApp(vueApp) {
+      provideContext(vueApp, context)
+    },
+  })
 }
-
-void startWebView({
-  context,
-  app,
-  mount: '#app',
-  setupVueApp(vueApp) {
-    provideContext(vueApp, context)
-  },
-})
