@@ -1,4 +1,4 @@
-import { mainCatalogue } from './catalogues'
+import { mainCatalogue } from './catalogues/main'
 import { isRecord, isSuccess } from './service-reply'
 import type { RequestLayer } from '@/request'
 
