@@ -15,7 +15,8 @@ const PREFIX = 'v2.'
 const LEGACY_PREFIX = 'v1.'
 const NONCE_BYTES = 24
 const TAG_BYTES = 16
-const KEY_PURPOSE = utf8ToBytes('vestrany.state.record.key.v2').subarray(0, NONCE_BYTES)
+// 24 bytes: the XChaCha20 nonce of the key derivation
+const KEY_PURPOSE = utf8ToBytes('vestrany.state-record.v2')
 const RECORD_AAD = utf8ToBytes(PREFIX)
 const utf8 = new TextEncoder()
 
