@@ -20,6 +20,10 @@ let demoPasswordHash: string | undefined
 export function seedState(): SimState {
   demoPasswordHash ??= hashPassword(DEMO_ACCOUNT.password)
   return {
+    profile: { uploads: new Map() },
+    account: { logoffUnderReview: new Set() },
+    appVersion: { offered: null },
+    banner: { contents: new Map([['b5001', '<h3>欢迎使用Vestrany</h3><p>孩子在校内话机上刷脸，即可与家长视频通话。</p>']]) },
     relatives: [
       {
         id: DEMO_ACCOUNT.relativeId,

@@ -4,6 +4,7 @@
  */
 import { randomBytes } from 'node:crypto'
 import { seedState } from './seed'
+import type { UploadedFile } from './types'
 
 export interface Relative {
   id: string
@@ -78,7 +79,45 @@ export interface SmsCode {
   expiresAt: number
 }
 
+/** The profile area: photos uploaded, by id, oldest first. */
+export interface ProfileSimState {
+  uploads: Map<string, UploadedFile>
+}
+
+/** The account area: relatives (by id) whose log-off application is under review. */
+export interface AccountSimState {
+  logoffUnderReview: Set<string>
+}
+
+/** A version the service offers to update to. */
+export interface OfferedVersion {
+  /** "Y": the update is forced. */
+  isupdate: 'Y' | 'N'
+  remark: string
+  downloadUrl: string
+}
+
+/** The app-version area: the version offered to every app, none by default. */
+export interface AppVersionSimState {
+  offered: OfferedVersion | null
+}
+
+/** The banner area: the rich-text content of banners, by banner id. */
+export interface BannerSimState {
+  contents: Map<string, string>
+}
+
+/**
+ * Everything the simulated service holds. The shared records (relatives,
+ * schools, children, bindings, tokens, SMS codes) stand at the top; each
+ * area keeps what only its routes use in a record under its own name,
+ * seeded in seed.ts. Route files keep no state of their own.
+ */
 export interface SimState {
+  profile: ProfileSimState
+  account: AccountSimState
+  appVersion: AppVersionSimState
+  banner: BannerSimState
   relatives: Relative[]
   schools: School[]
   grades: Grade[]

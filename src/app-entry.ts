@@ -16,7 +16,8 @@ import { networkTimeout } from '@/config/app-config'
 import { routes, tabBar } from '@/config/pages'
 import { needsPrivacyPrompt } from '@/config/privacy-consent'
 import { filters, installDateFormat } from '@/filters'
-import { installRouter } from '@/router'
+import { installHoldTabRule, installRouter } from '@/router'
+import { holdTabBar } from '@/common/hold-tab'
 import { settings } from '@/settings'
 
 /** A mainland mobile number. */
@@ -73,7 +74,10 @@ export function setupPages(vueApp: VueApp, { context, webView }: SetupOptions): 
   const event = createCustomEvent()
   installDateFormat()
   // the web view's router announces every page change; a native frame's would announce them twice
-  if (webView) installRouter({ addNavigationHooks, appEvents })
+  if (webView) {
+    installRouter({ addNavigationHooks, appEvents })
+    installHoldTabRule({ addNavigationHooks, holdTab: holdTabBar })
+  }
   Object.assign(props, sharedOperations(context, event))
   registerSharedComponents(vueApp)
   props.$filters = filters

@@ -10,12 +10,15 @@ import { createMeetingLogin } from '@/common/meeting-login'
 import { createPushRouting } from '@/common/push-routing'
 import { routes } from '@/config/pages'
 import { startWebView } from '@/app-entry'
+import { createLoginPageOpener } from '@/common/login-page'
 
 // A record in the store's first form needs its opener loaded before the store opens it.
 whenStoredRecordReadable({ getStorageSync }, startApp)
 
 function startApp(): void {
   const context = createContext()
+  // the custom tab bar and the push routing open the log-in page through one opener
+  const openLoginPage = createLoginPageOpener()
   const advert = createAdvertFetch({ store: context.store, banner: createBannerService(context.requests) })
   const meeting = createMeetingLogin({ store: context.store, requests: context.requests })
   const push = createPushRouting({
@@ -23,6 +26,7 @@ function startApp(): void {
     requests: context.requests,
     appPlugin,
     isKnownRoute: (path) => routes.some((route) => route.path === path),
+    openLoginPage,
   })
   const app = defineApp({
     context,
@@ -30,6 +34,7 @@ function startApp(): void {
     meeting,
     startPushRouting: push.start,
     startAdvertFetch: advert.start,
+    openLoginPage,
   })
 
   if (import.meta.env.MODE !== 'production') {

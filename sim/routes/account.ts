@@ -1,14 +1,12 @@
 /** The signed-in relative's password (set by SMS code, changed against the old one) and the log-off application. */
 import { hashPassword, verifyPassword } from '../passwords'
+import { bodyRoute } from '../body-route'
 import { fail, forbidden, ok } from '../replies'
 import { revokeTokens, useSmsCode, type Relative } from '../state'
 import { signedIn, type RouteContext, type SimRoute } from '../types'
 import { isRecord, text } from '../values'
 import { meetsPasswordRule, WRONG_CODE } from './login'
 import { FS_CALL } from './paths'
-
-/** Relatives with a log-off application under review; a sim reset makes new relative records, so this empties too. */
-const underReview = new WeakSet<Relative>()
 
 /** The explanation of service-explanation type "1", the log-off notes. */
 export const LOGOFF_EXPLANATION = {
@@ -25,47 +23,33 @@ function setPassword(ctx: RouteContext, relative: Relative, password: string): v
 }
 
 export const accountRoutes: SimRoute[] = [
-  {
-    port: 'school',
-    method: 'POST',
-    path: FS_CALL + '/settingPwd',
-    auth: 'token',
-    handle(ctx) {
-      const relative = signedIn(ctx)
-      if (!isRecord(ctx.body)) return fail('参数错误', 400)
-      const phone = text(ctx.body.phone)
-      const password = text(ctx.body.password)
-      if (phone !== relative.phone) return forbidden('手机号与当前账号不一致')
-      if (!meetsPasswordRule(password)) return fail('密码格式不符合要求', 400)
-      if (!useSmsCode(ctx.state, phone, 'USER_SET_PASSWORD', text(ctx.body.verifyCode))) return fail(WRONG_CODE, 400)
-      setPassword(ctx, relative, password)
-      return ok(true, '密码设置成功')
-    },
-  },
-  {
-    port: 'school',
-    method: 'POST',
-    path: FS_CALL + '/modPwd',
-    auth: 'token',
-    handle(ctx) {
-      const relative = signedIn(ctx)
-      if (!isRecord(ctx.body)) return fail('参数错误', 400)
-      const oldPwd = text(ctx.body.oldPwd)
-      const newPwd = text(ctx.body.newPwd)
-      if (!verifyPassword(oldPwd, relative.passwordHash)) return fail('旧密码错误', 400)
-      if (!meetsPasswordRule(newPwd)) return fail('密码格式不符合要求', 400)
-      if (newPwd === oldPwd) return fail('新旧密码一致', 400)
-      setPassword(ctx, relative, newPwd)
-      return ok(true, '密码修改成功')
-    },
-  },
+  bodyRoute({ port: 'school', path: FS_CALL + '/settingPwd', auth: 'token' }, (ctx, body) => {
+    const relative = signedIn(ctx)
+    const phone = text(body.phone)
+    const password = text(body.password)
+    if (phone !== relative.phone) return forbidden('手机号与当前账号不一致')
+    if (!meetsPasswordRule(password)) return fail('密码格式不符合要求', 400)
+    if (!useSmsCode(ctx.state, phone, 'USER_SET_PASSWORD', text(body.verifyCode))) return fail(WRONG_CODE, 400)
+    setPassword(ctx, relative, password)
+    return ok(true, '密码设置成功')
+  }),
+  bodyRoute({ port: 'school', path: FS_CALL + '/modPwd', auth: 'token' }, (ctx, body) => {
+    const relative = signedIn(ctx)
+    const oldPwd = text(body.oldPwd)
+    const newPwd = text(body.newPwd)
+    if (!verifyPassword(oldPwd, relative.passwordHash)) return fail('旧密码错误', 400)
+    if (!meetsPasswordRule(newPwd)) return fail('密码格式不符合要求', 400)
+    if (newPwd === oldPwd) return fail('新旧密码一致', 400)
+    setPassword(ctx, relative, newPwd)
+    return ok(true, '密码修改成功')
+  }),
   {
     port: 'school',
     method: 'POST',
     path: FS_CALL + '/accountCancel/selectStatus',
     auth: 'token',
     handle(ctx) {
-      return ok(underReview.has(signedIn(ctx)) ? 'W' : '')
+      return ok(ctx.state.account.logoffUnderReview.has(signedIn(ctx).id) ? 'W' : '')
     },
   },
   {
@@ -85,8 +69,8 @@ export const accountRoutes: SimRoute[] = [
     auth: 'token',
     handle(ctx) {
       const relative = signedIn(ctx)
-      if (underReview.has(relative)) return fail('您的注销申请正在审核中', 400)
-      underReview.add(relative)
+      if (ctx.state.account.logoffUnderReview.has(relative.id)) return fail('您的注销申请正在审核中', 400)
+      ctx.state.account.logoffUnderReview.add(relative.id)
       return ok(true, '申请已提交')
     },
   },

@@ -4,6 +4,7 @@ import { RawReply, type RouteContext, type SimRoute } from '../types'
 import { FS_CALL } from './paths'
 
 export const BANNER_LIST_PATH = FS_CALL + '/banner/getBannerList'
+export const BANNER_CONTENT_PATH = FS_CALL + '/banner/getBannerContent'
 export const ADVERT_PICTURE_PATH = '/static/banner/advert-5.svg'
 
 /** A tall picture, as a phone's start-up advert is. */
@@ -53,6 +54,16 @@ export const bannerRoutes: SimRoute[] = [
       if (place === undefined) return fail('参数错误', 400)
       const data = bannersOf(ctx, place)
       return ok({ data, pageNo: 1, pageSize: data.length, pageCount: 1, count: data.length })
+    },
+  },
+  {
+    port: 'school',
+    method: 'GET',
+    path: BANNER_CONTENT_PATH,
+    handle(ctx) {
+      const id = ctx.query.id
+      const content = typeof id === 'string' ? ctx.state.banner.contents.get(id) : undefined
+      return content === undefined ? fail('广告不存在', 400) : ok(content)
     },
   },
   {

@@ -13,5 +13,6 @@ import { walletRoutes } from './wallet'
 import { loginRoutes } from './login'
 import { accountRoutes } from './account'
 import { packageRoutes } from './package'
+import { appVersionRoutes } from './app-version'
 
-export const routes: SimRoute[] = [...bannerRoutes, ...dataRoutes, ...userRoutes, ...meetingRoutes, ...walletRoutes, ...myRoutes, ...protocolRoutes, ...loginRoutes, ...accountRoutes, ...packageRoutes]
+export const routes: SimRoute[] = [...bannerRoutes, ...dataRoutes, ...userRoutes, ...meetingRoutes, ...walletRoutes, ...myRoutes, ...protocolRoutes, ...loginRoutes, ...accountRoutes, ...packageRoutes, ...appVersionRoutes]

@@ -1,5 +1,6 @@
 /** The relative's own profile: my-information save, photo upload and serving, log-out. */
 import { randomBytes } from 'node:crypto'
+import { bodyRoute } from '../body-route'
 import { fail, ok } from '../replies'
 import { RawReply, signedIn, type RouteContext, type SimRoute, type UploadedFile } from '../types'
 import { isRecord } from '../values'
@@ -12,7 +13,6 @@ const NICKNAME_MAX = 12
 const SIGNATURE_MAX = 30
 /** Uploaded photos kept for serving; the oldest go first. */
 const KEPT_UPLOADS = 50
-const uploads = new Map<string, UploadedFile>()
 
 const length = (text: string) => Array.from(text).length
 
@@ -29,7 +29,8 @@ function profileChange(body: Record<string, unknown>): { field: 'nickName' | 'si
   return { field, value }
 }
 
-function keepUpload(file: UploadedFile): string {
+function keepUpload(ctx: RouteContext, file: UploadedFile): string {
+  const { uploads } = ctx.state.profile
   const id = randomBytes(12).toString('hex')
   uploads.set(id, file)
   while (uploads.size > KEPT_UPLOADS) uploads.delete(uploads.keys().next().value!)
@@ -42,23 +43,16 @@ function photoAddress(ctx: RouteContext, id: string): string {
 }
 
 export const myRoutes: SimRoute[] = [
-  {
-    port: 'school',
-    method: 'POST',
-    path: FS_CALL + '/myinfo',
-    auth: 'token',
-    handle(ctx) {
-      const relative = signedIn(ctx)
-      if (!isRecord(ctx.body)) return fail('参数错误', 400)
-      // The record names its relative by the token, as the app sends it.
-      if (ctx.body.id !== ctx.headers.authorization) return fail('参数错误', 400)
-      const { id: _id, ...rest } = ctx.body
-      const change = profileChange(rest)
-      if (typeof change === 'string') return fail(change, 400)
-      relative[change.field] = change.value
-      return ok(null, '修改成功')
-    },
-  },
+  bodyRoute({ port: 'school', path: FS_CALL + '/myinfo', auth: 'token' }, (ctx, body) => {
+    const relative = signedIn(ctx)
+    // The record names its relative by the token, as the app sends it.
+    if (body.id !== ctx.headers.authorization) return fail('参数错误', 400)
+    const { id: _id, ...rest } = body
+    const change = profileChange(rest)
+    if (typeof change === 'string') return fail(change, 400)
+    relative[change.field] = change.value
+    return ok(null, '修改成功')
+  }),
   {
     port: 'school',
     method: 'POST',
@@ -70,7 +64,7 @@ export const myRoutes: SimRoute[] = [
       if (!file.mimetype.startsWith('image/')) return fail('文件格式错误', 400)
       const type = isRecord(ctx.body) ? ctx.body.type : undefined
       if (typeof type !== 'string' || !type) return fail('参数错误', 400)
-      const absolutePath = photoAddress(ctx, keepUpload(file))
+      const absolutePath = photoAddress(ctx, keepUpload(ctx, file))
       return ok({ rows: [{ result: { absolutePath, type } }] }, '上传成功')
     },
   },
@@ -79,7 +73,7 @@ export const myRoutes: SimRoute[] = [
     method: 'GET',
     path: PHOTO_PATH,
     handle(ctx) {
-      const file = typeof ctx.query.id === 'string' ? uploads.get(ctx.query.id) : undefined
+      const file = typeof ctx.query.id === 'string' ? ctx.state.profile.uploads.get(ctx.query.id) : undefined
       if (!file) return new RawReply(404, fail('文件不存在', 404))
       return new RawReply(200, file.data, file.mimetype)
     },

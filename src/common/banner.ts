@@ -1,8 +1,8 @@
 import { mainCatalogue } from './catalogues/main'
-import { isRecord, isSuccess } from './service-reply'
+import { servicePaths } from './catalogues/service-paths'
+import { isRecord, isSuccess, requestFailure, type ServiceReply } from './service-reply'
 import type { RequestLayer } from '@/request'
 
-const BANNER_LIST = '/harrowin-school-service/app/fsCall/banner/getBannerList'
 
 /** A banner of a display place. */
 export interface BannerItem {
@@ -14,16 +14,11 @@ export interface BannerItem {
   jumpToUrl: string
 }
 
+/** The banner list's reply: its result always holds a list of banners. */
+export type BannerListReply = ServiceReply & { result: { data: BannerItem[]; [field: string]: unknown } }
+
 export interface BannerServiceDeps {
   http5: RequestLayer['http5']
-}
-
-/** The one text a failed banner list is reported with. */
-function bannerFailure(failure: unknown): { message: string } {
-  if (isRecord(failure) && failure.errMsg === 'request:fail') return { message: '网络连接失败' }
-  const message = isRecord(failure) ? failure.message : undefined
-  if (typeof message === 'string' && message !== '') return { message }
-  return { message: '网络异常' }
 }
 
 /**
@@ -37,23 +32,23 @@ export function createBannerService({ http5 }: BannerServiceDeps) {
      * whole reply comes back, its result.data always a list; the caller
      * tests the status. A reply without a result counts as no banners.
      */
-    getBanner(body: unknown): Promise<any> {
-      return http5(BANNER_LIST, body, { method: 'POST' }).then(
+    getBanner(body: unknown): Promise<BannerListReply> {
+      return http5(servicePaths.getBannerList, body, { method: 'POST' }).then(
         (reply: Record<string, unknown>) => {
           const result = isRecord(reply.result) ? reply.result : {}
           const data = Array.isArray(result.data) && result.data.length > 0 ? result.data : []
           return { ...reply, result: { ...result, data } }
         },
-        (failure: unknown) => Promise.reject(bannerFailure(failure)),
+        (failure: unknown) => Promise.reject(requestFailure(failure)),
       )
     },
 
     /** The banner's content (HTML text in `result`) when the reply's status is 1; else rejects with the reply or the failure. */
-    getBannerContent(id: unknown): Promise<any> {
+    getBannerContent(id: unknown): Promise<ServiceReply<string>> {
       // the id is a value from the service: encoded, it stays one query value
       const path = `${mainCatalogue.reqGetBannerContent}?id=${encodeURIComponent(String(id))}`
       return http5(path, undefined, { method: 'GET' }).then((reply: unknown) =>
-        isSuccess(reply) ? reply : Promise.reject(reply),
+        isSuccess<string>(reply) ? reply : Promise.reject(reply),
       )
     },
   }

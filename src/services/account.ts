@@ -1,12 +1,14 @@
-/** The account calls of the log-in and password pages, through the token wrapper of one script context. */
-import type { RequestLayer } from '@/request'
-import { mainCatalogue } from '@/common/catalogues'
+/**
+ * The account area: log-in, SMS codes, password recovery, setting and
+ * changing the password, and the log-off application, through the token
+ * wrapper of one script context.
+ */
+import { areaPaths, cancellationCatalogue, mainCatalogue } from '@/common/catalogues'
+import type { FamilyInfo } from '@/store'
+import { serviceCall, type ServiceDeps } from './deps'
+import { signOutToPasswordLogin } from './account-sign-out'
 
 const FORM = 'application/x-www-form-urlencoded'
-const SEND_SMS_CODE = 'harrowin-school-service/app/send-sms-code'
-const LOGIN_OF_SMS = 'harrowin-school-service/app/fsCall/loginOfSms'
-const LOGIN_OF_PWD = 'harrowin-school-service/app/fsCall/loginOfPwd'
-const FIND_PWD = '/harrowin-school-service/app/fsCall/findPwd'
 
 /** What every log-in sends about the device and the app. */
 export interface DeviceFields {
@@ -16,11 +18,13 @@ export interface DeviceFields {
   pushId: string
 }
 
-export function createAccountService(http5: RequestLayer['http5']) {
+export function createAccountService({ requests, store }: Pick<ServiceDeps, 'requests' | 'store'>) {
+  const http5 = serviceCall(requests)
+
   /** A code for a business that needs no signed-in relative; the number goes as a number. */
   function sendOpenCode(phone: string, busCode: 'LOGIN' | 'FORGET_PASSWORD') {
     return http5(
-      SEND_SMS_CODE,
+      mainCatalogue.sendSmsCode,
       { phone: Number(phone), busCode, template: '' },
       { method: 'POST', header: { 'Content-Type': FORM, SYS_SIGN: 'APP' } },
     )
@@ -41,7 +45,7 @@ export function createAccountService(http5: RequestLayer['http5']) {
         srcSign: device.srcSign,
         pushId: device.pushId,
       }
-      return http5(LOGIN_OF_SMS, body, { method: 'POST' })
+      return http5<FamilyInfo>(areaPaths.loginOfSms, body, { method: 'POST' })
     },
 
     loginByPassword(phone: string, password: string, device: DeviceFields) {
@@ -54,11 +58,11 @@ export function createAccountService(http5: RequestLayer['http5']) {
         srcSign: device.srcSign,
         pushId: device.pushId,
       }
-      return http5(LOGIN_OF_PWD, body, { method: 'POST' })
+      return http5<FamilyInfo>(areaPaths.loginOfPwd, body, { method: 'POST' })
     },
 
     recoverPassword(phone: string, verifyCode: string, password: string) {
-      return http5(FIND_PWD, { phone, verifyCode, password }, { method: 'POST' })
+      return http5(areaPaths.findPwd, { phone, verifyCode, password }, { method: 'POST' })
     },
 
     /** The signed-in relative's own number, as text. */
@@ -82,6 +86,16 @@ export function createAccountService(http5: RequestLayer['http5']) {
     changePassword(oldPwd: string, newPwd: string) {
       return http5(mainCatalogue.modPwd, { oldPwd, newPwd }, { method: 'POST' })
     },
+
+    /** The log-off application's status. */
+    logoffStatus: (token: unknown) => http5<string>(cancellationCatalogue.reqSelectStatus, {}, { method: 'POST' }, token),
+    /** The log-off explanation (title and HTML content). */
+    logoffExplanation: (token: unknown) => http5<{ title?: unknown; content?: unknown }>(cancellationCatalogue.reqSelect, {}, { method: 'GET' }, token),
+    /** Applies for the log-off. */
+    applyLogoff: (token: unknown) => http5(cancellationCatalogue.reqApply, {}, { method: 'POST' }, token),
+
+    /** After a new password: nobody signed in, then the password log-in alone in the stack. */
+    signOutToPasswordLogin: () => signOutToPasswordLogin(store),
   }
 }
 

@@ -1,9 +1,10 @@
 import { reactive, toRaw } from 'vue'
 import { isRecord, isSuccess, messageOf } from '@/common/service-reply'
+import { servicePaths } from '@/common/catalogues/service-paths'
 import { createSealedRecordCodec, isLegacyRecord, loadLegacyOpener } from './sealed-record'
-import { defaultState, KEPT_ON_RESET, type AppState, type FamilyInfo } from './state'
+import { defaultState, KEPT_ON_RESET, type AppState, type FamilyInfo, type StateChange } from './state'
 
-export type { AppState, FamilyInfo } from './state'
+export type { AppState, FamilyInfo, StateChange, StateField } from './state'
 
 /** Storage key of the persisted state record. */
 export const STORE_KEY = 'vestrany_state'
@@ -32,7 +33,7 @@ export interface StoreOptions {
 export interface Store {
   /** The live state. Direct writes are kept in memory until the next store operation. */
   readonly state: AppState
-  setState(change: { type: string; item: unknown }): void
+  setState(change: StateChange): void
   resetState(): void
   directone(value: boolean): void
   getIsIosOff(): void
@@ -62,8 +63,6 @@ export function whenStoredRecordReadable(storage: Pick<StoreStorage, 'getStorage
   else start()
 }
 
-const GET_DATA = 'harrowin-school-service/app/fsCall/get-data'
-const MY_INFORMATION = 'harrowin-school-service/app/fsCall/getMyInformation'
 
 /**
  * Lays a stored record over the defaults. Fields whose default is a record
@@ -72,10 +71,16 @@ const MY_INFORMATION = 'harrowin-school-service/app/fsCall/getMyInformation'
  */
 function restoreInto(state: AppState, stored: unknown): void {
   if (!isRecord(stored)) return
+  const fields = byName(state)
   for (const [field, value] of Object.entries(stored)) {
-    if (isRecord(state[field]) && !isRecord(value)) continue
-    state[field] = value
+    if (isRecord(fields[field]) && !isRecord(value)) continue
+    fields[field] = value
   }
+}
+
+/** The state by field name, for the store's own loops over stored and default fields. */
+function byName(state: AppState): Record<string, unknown> {
+  return state as unknown as Record<string, unknown>
 }
 
 export function createStore(options: StoreOptions): Store {
@@ -113,17 +118,18 @@ export function createStore(options: StoreOptions): Store {
     state,
 
     setState({ type, item }) {
-      state[type] = item
+      byName(state)[type] = item
       persist()
     },
 
     resetState() {
-      const defaults = defaultState(options.callInNumber)
+      const defaults = byName(defaultState(options.callInNumber))
+      const fields = byName(state)
       const kept = new Set<string>(KEPT_ON_RESET)
-      for (const field of Object.keys(state)) {
+      for (const field of Object.keys(fields)) {
         if (kept.has(field)) continue
-        if (field in defaults) state[field] = defaults[field]
-        else delete state[field]
+        if (field in defaults) fields[field] = defaults[field]
+        else delete fields[field]
       }
       persist()
     },
@@ -135,14 +141,14 @@ export function createStore(options: StoreOptions): Store {
 
     getIsIosOff() {
       options
-        .http5()(GET_DATA, { codeKey: 'feeIsShow' }, {})
+        .http5()(servicePaths.getData, { codeKey: 'feeIsShow' }, {})
         .then((reply) => store.setState({ type: 'iosOff', item: reply?.result }))
         .catch(() => store.setState({ type: 'iosOff', item: 'N' }))
     },
 
     getRemotePhone(callback) {
       options
-        .http5()(GET_DATA, { codeKey: 'videoTelephone' }, {})
+        .http5()(servicePaths.getData, { codeKey: 'videoTelephone' }, {})
         .then(
           (reply) => {
             store.setState({ type: 'videoTelephone', item: reply?.result })
@@ -155,7 +161,7 @@ export function createStore(options: StoreOptions): Store {
     updateUserInfo() {
       const familyinfo: FamilyInfo = state.familyinfo
       return options
-        .http5()(MY_INFORMATION, {}, {}, familyinfo.token)
+        .http5()(servicePaths.getMyInformation, {}, {}, familyinfo.token)
         .then(
           (reply) => {
             if (!isSuccess(reply)) throw messageOf(reply, '网络连接失败')

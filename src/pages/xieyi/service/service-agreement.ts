@@ -1,19 +1,18 @@
 import { ref, type Ref } from 'vue'
 import { stopPullDownRefresh } from '@/platform'
-import { onLoad, onPullDownRefresh, onShow } from '@/platform/lifecycle'
+import { onLoad, onPullDownRefresh } from '@/platform/lifecycle'
 import { useContext } from '@/context'
 import { showToast } from '@/common/util'
-import { hideHoldTab } from '@/pages/login/hold-tab'
-import { failureMessage } from '@/pages/mySet/components/failure-message'
-import { documentOf, fetchProtocolByPath } from '@/pages/mySet/jiaxiao_info/protocol-reply'
+import { messageOf } from '@/common/service-reply'
+import { documentOf } from '@/services/documents'
 
 /** A service-agreement page's document: fetched on load and on a pull-down. Call from the page's setup. */
 export function useServiceAgreement(protocolType: number): Ref<string | undefined> {
-  const { store, protocol } = useContext()
+  const { store, services } = useContext()
   const content = ref<string | undefined>()
 
   function load() {
-    fetchProtocolByPath(protocol, protocolType, store.state.familyinfo.idcard, store.state.pwd).then(
+    services.documents.byPath(protocolType, store.state.familyinfo.idcard, store.state.pwd).then(
       (reply) => {
         stopPullDownRefresh().catch(() => undefined)
         const html = documentOf(reply)
@@ -21,13 +20,12 @@ export function useServiceAgreement(protocolType: number): Ref<string | undefine
       },
       (failure: unknown) => {
         stopPullDownRefresh().catch(() => undefined)
-        showToast(failureMessage(failure, '连接超时，请稍后重试'))
+        showToast(messageOf(failure, '连接超时，请稍后重试'))
       },
     )
   }
 
   onLoad(load)
   onPullDownRefresh(load)
-  onShow(hideHoldTab)
   return content
 }
