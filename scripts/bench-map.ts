@@ -43,7 +43,8 @@ function decodeMappings(mappings: string): [number, number][][] {
 /** Bytes of a chunk's code per source file. */
 function bytesBySource(chunk: Rollup.OutputChunk): Map<string, number> {
   const bytes = new Map<string, number>()
-  const map = chunk.map!
+  const map = chunk.map
+  if (!map) return new Map([['(bundler glue)', chunk.code.length]])
   const lines = chunk.code.split('\n')
   decodeMappings(map.mappings).forEach((segments, index) => {
     const length = lines[index]?.length ?? 0
