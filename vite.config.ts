@@ -16,6 +16,8 @@ export default defineConfig(({ mode }) => {
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: {
       outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
+      // every browser the app runs in preloads modules itself
+      modulePreload: { polyfill: false },
       rollupOptions: {
         input: {
           index: fileURLToPath(new URL('./index.html', import.meta.url)),

@@ -1,8 +1,14 @@
 /**
- * Start-up and size figures of the built app, from headless Chromium:
- * first-page JavaScript and CSS (KB gzip), time from navigation to the first
- * page's ready hook (median of cold starts) beside a bare Vue page built the
- * same way, and the time of one store operation on a 100 KB state.
+ * Start-up, size and memory figures of the built app, from headless
+ * Chromium, each printed beside its aim: first-page JavaScript and CSS (KB
+ * gzip), time from navigation to the first page's ready hook (median of cold
+ * starts, taken in turn with a bare Vue page built the same way, so that the
+ * ratio compares like with like on a busy machine), the time of one store
+ * operation on a 100 KB state, and the JS heap and DOM node count after
+ * forced collections across cycles of opening a page and going back.
+ *
+ * `npm run bench -- --map` also prints the first page's script by source
+ * module (gzip share of each, from the build's source maps).
  */
 import { createServer, type Server } from 'node:http'
 import { readFile } from 'node:fs/promises'
@@ -11,13 +17,24 @@ import { gzipSync } from 'node:zlib'
 import type { AddressInfo } from 'node:net'
 import vue from '@vitejs/plugin-vue'
 import { build } from 'vite'
-import { chromium, type Browser } from 'playwright-core'
+import { chromium, type Browser, type CDPSession } from 'playwright-core'
 import { startSim } from '../sim'
 import { acquireRunLock } from '../tests/browser/harness/run-lock'
 import { findChromium } from './chromium'
+import { printFirstPageMap } from './bench-map'
 import { projectRoot } from './settings'
 
-const COLD_STARTS = 7
+const COLD_STARTS = 9
+const CYCLES = 50
+/** The page opened and left in the memory cycles (from the log-in home page). */
+const CYCLE_PAGE = '/pages/login/login'
+const AIMS = {
+  firstPageKb: 60,
+  readyRatio: 1.5,
+  storeMs: 2,
+  /** Heap objects left after the cycles beyond those after the first one: noise of a forced collection. */
+  heapNoiseKb: 128,
+}
 const READY_MARK = 'vestrany:first-page-ready'
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
@@ -61,33 +78,58 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]
 }
 
-async function readyTimes(browser: Browser, url: string): Promise<number[]> {
-  const times: number[] = []
+async function readyTime(browser: Browser, url: string): Promise<number> {
+  const context = await coldContext(browser)
+  const page = await context.newPage()
+  await page.goto(url)
+  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, READY_MARK)
+  const ms = await page.evaluate((mark) => performance.getEntriesByName(mark)[0].startTime, READY_MARK)
+  await context.close()
+  return ms
+}
+
+/** Cold starts of the app and the bare page taken in turn. */
+async function readyTimes(browser: Browser, appUrl: string, bareUrl: string): Promise<{ app: number[]; bare: number[] }> {
+  const times = { app: [] as number[], bare: [] as number[] }
   for (let i = 0; i < COLD_STARTS; i++) {
-    const context = await coldContext(browser)
-    const page = await context.newPage()
-    await page.goto(url)
-    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, READY_MARK)
-    times.push(await page.evaluate((mark) => performance.getEntriesByName(mark)[0].startTime, READY_MARK))
-    await context.close()
+    times.app.push(await readyTime(browser, appUrl))
+    times.bare.push(await readyTime(browser, bareUrl))
   }
   return times
 }
 
-async function firstPageAssets(browser: Browser, url: string): Promise<{ js: number; css: number }> {
+/**
+ * Scripts and style sheets the first page asked for before its ready mark,
+ * and scripts asked for after it until the network went quiet (the advert's
+ * download, say), KB gzip.
+ */
+async function firstPageAssets(browser: Browser, url: string): Promise<{ js: number; css: number; laterJs: number }> {
   const context = await coldContext(browser)
   const page = await context.newPage()
-  const sizes = { js: 0, css: 0 }
-  page.on('response', async (response) => {
+  const sizes = { js: 0, css: 0, laterJs: 0 }
+  const bodies = new Map<string, { type: string; body: Promise<Buffer> }>()
+  page.on('response', (response) => {
     const type = response.request().resourceType()
-    if (type !== 'script' && type !== 'stylesheet') return
-    const zipped = gzipSync(await response.body()).length
-    if (type === 'script') sizes.js += zipped
-    else sizes.css += zipped
+    if (type === 'script' || type === 'stylesheet') bodies.set(response.url(), { type, body: response.body() })
   })
   await page.goto(url)
   await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, READY_MARK)
   await page.waitForLoadState('networkidle')
+  const askedLate = new Set(
+    await page.evaluate((mark) => {
+      const ready = performance.getEntriesByName(mark)[0].startTime
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime > ready)
+        .map((entry) => entry.name)
+    }, READY_MARK),
+  )
+  for (const [address, { type, body }] of bodies) {
+    const zipped = gzipSync(await body).length
+    if (type === 'stylesheet') sizes.css += zipped
+    else if (askedLate.has(address)) sizes.laterJs += zipped
+    else sizes.js += zipped
+  }
   await context.close()
   return sizes
 }
@@ -111,6 +153,73 @@ async function storeOperationMs(browser: Browser, url: string): Promise<number> 
   })
   await context.close()
   return ms
+}
+
+/**
+ * The heap's objects, from a snapshot: every node but V8's compiled code and
+ * hidden-class records, which grow as the engine optimises the code that the
+ * cycles run hot and say nothing about what the app keeps.
+ */
+async function objectHeapBytes(cdp: CDPSession): Promise<number> {
+  let text = ''
+  const take = (event: { chunk: string }) => {
+    text += event.chunk
+  }
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+  const snapshot = JSON.parse(text) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }
+    nodes: number[]
+  }
+  const fields = snapshot.snapshot.meta.node_fields
+  const typeNames = snapshot.snapshot.meta.node_types[0]
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')]
+  let bytes = 0
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = typeNames[snapshot.nodes[i + typeAt]]
+    if (type !== 'code' && type !== 'object shape') bytes += snapshot.nodes[i + sizeAt]
+  }
+  return bytes
+}
+
+interface MemoryFigures {
+  heapKb: number
+  nodes: number
+}
+
+/**
+ * Opens CYCLE_PAGE from the log-in home page and goes back, CYCLES times;
+ * the heap and DOM node count after a forced collection, after the first
+ * cycle and after the last.
+ */
+async function memoryCycles(browser: Browser, url: string): Promise<{ first: MemoryFigures; last: MemoryFigures }> {
+  const context = await coldContext(browser)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await page.goto(url)
+  await page.waitForFunction(() => Boolean(window.__vestranyPlatform))
+  await page.evaluate(() => window.__vestranyPlatform!.nav.reLaunch({ url: '/pages/login/login-home' }))
+  const cycle = () =>
+    page.evaluate(async (path) => {
+      const nav = window.__vestranyPlatform!.nav
+      await nav.navigateTo({ url: path })
+      await new Promise((resolve) => setTimeout(resolve, 30))
+      await nav.navigateBack()
+      await new Promise((resolve) => setTimeout(resolve, 30))
+    }, CYCLE_PAGE)
+  const measure = async (): Promise<MemoryFigures> => {
+    await cdp.send('HeapProfiler.collectGarbage')
+    await cdp.send('HeapProfiler.collectGarbage')
+    const dom = await cdp.send('Memory.getDOMCounters')
+    return { heapKb: (await objectHeapBytes(cdp)) / 1024, nodes: dom.nodes }
+  }
+  await cycle()
+  const first = await measure()
+  for (let i = 1; i < CYCLES; i++) await cycle()
+  const last = await measure()
+  await context.close()
+  return { first, last }
 }
 
 const executablePath = findChromium()
@@ -138,14 +247,32 @@ try {
   })
   try {
     const assets = await firstPageAssets(browser, appUrl)
-    const app = median(await readyTimes(browser, appUrl))
-    const bare = median(await readyTimes(browser, bareUrl))
+    const times = await readyTimes(browser, appUrl, bareUrl)
+    const app = median(times.app)
+    const bare = median(times.bare)
     const store = await storeOperationMs(browser, appUrl)
-    console.log(`first-page JavaScript: ${(assets.js / 1024).toFixed(1)} KB gzip (aim: under 80)`)
+    const memory = await memoryCycles(browser, appUrl)
+    const js = assets.js / 1024
+    const ratio = app / bare
+    const heapGrowth = memory.last.heapKb - memory.first.heapKb
+    const nodeGrowth = memory.last.nodes - memory.first.nodes
+    const verdict = (met: boolean) => (met ? 'met' : 'NOT MET')
+    console.log(`first-page JavaScript: ${js.toFixed(1)} KB gzip (aim: under ${AIMS.firstPageKb}: ${verdict(js < AIMS.firstPageKb)})`)
     console.log(`first-page CSS:        ${(assets.css / 1024).toFixed(1)} KB gzip`)
+    console.log(`scripts after ready:   ${(assets.laterJs / 1024).toFixed(1)} KB gzip (loaded once the first page was ready)`)
     console.log(`first page ready:      ${app.toFixed(1)} ms (median of ${COLD_STARTS} cold starts)`)
-    console.log(`bare Vue page ready:   ${bare.toFixed(1)} ms (ratio ${(app / bare).toFixed(2)}, aim: within 1.5)`)
-    console.log(`store operation:       ${store.toFixed(2)} ms on a 100 KB state`)
+    console.log(`bare Vue page ready:   ${bare.toFixed(1)} ms (median of ${COLD_STARTS}, taken in turn with the app's)`)
+    console.log(`ready ratio:           ${ratio.toFixed(2)} (aim: within ${AIMS.readyRatio}: ${verdict(ratio <= AIMS.readyRatio)})`)
+    console.log(`store operation:       ${store.toFixed(2)} ms on a 100 KB state (aim: under ${AIMS.storeMs}: ${verdict(store < AIMS.storeMs)})`)
+    console.log(
+      `JS heap objects, ${CYCLES} cycles: ${memory.first.heapKb.toFixed(0)} KB after the first, ${memory.last.heapKb.toFixed(0)} KB after the last ` +
+        `(${heapGrowth >= 0 ? '+' : ''}${heapGrowth.toFixed(0)} KB; aim: no growth beyond ${AIMS.heapNoiseKb} KB of noise: ${verdict(heapGrowth <= AIMS.heapNoiseKb)})`,
+    )
+    console.log(
+      `DOM nodes, ${CYCLES} cycles:       ${memory.first.nodes} after the first, ${memory.last.nodes} after the last ` +
+        `(${nodeGrowth >= 0 ? '+' : ''}${nodeGrowth}; aim: no growth: ${verdict(nodeGrowth <= 0)})`,
+    )
+    if (process.argv.includes('--map')) await printFirstPageMap()
   } finally {
     await browser.close()
     appServer.close()

@@ -17,7 +17,7 @@ import { createCustomEvent } from '@/common/custom-event'
 import { appEvents } from '@/common/app-events'
 import { createLoginPageOpener, type OpenLoginPage } from '@/common/login-page'
 import { getSystemType } from '@/utils'
-import { servicePaths } from '@/common/catalogues'
+import { servicePaths } from '@/common/catalogues/service-paths'
 import type { AppContext } from '@/context'
 
 /** Height of a page's own navigation bar, below the status bar. */

@@ -14,7 +14,7 @@ import { createCustomEvent, type CustomEventBus } from '@/common/custom-event'
 import { registerSharedComponents } from '@/components/register'
 import { networkTimeout } from '@/config/app-config'
 import { routes, tabBar } from '@/config/pages'
-import { askPrivacyConsent, showEndedScreen } from '@/config/privacy-prompt'
+import { needsPrivacyPrompt } from '@/config/privacy-consent'
 import { filters, installDateFormat } from '@/filters'
 import { installHoldTabRule, installRouter } from '@/router'
 import { holdTabBar } from '@/common/hold-tab'
@@ -97,10 +97,14 @@ export interface StartWebViewOptions {
  * Resolves null when the relative refused the prompt and the app ended.
  */
 export async function startWebView(options: StartWebViewOptions): Promise<PlatformHandle | null> {
-  const consent = await askPrivacyConsent({ platform: getPlatform, links: settings.privacy, host: document.body })
-  if (!consent) {
-    showEndedScreen(document.body)
-    return null
+  // The prompt's code loads only for the start that shows it.
+  if (needsPrivacyPrompt(getPlatform())) {
+    const prompt = await import('@/config/privacy-prompt')
+    const consent = await prompt.askPrivacyConsent({ platform: getPlatform, links: settings.privacy, host: document.body })
+    if (!consent) {
+      prompt.showEndedScreen(document.body)
+      return null
+    }
   }
   return startPlatform({
     routes,

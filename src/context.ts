@@ -1,5 +1,6 @@
 import { inject, type App as VueApp, type InjectionKey } from 'vue'
-import { getStorageSync, request, setStorageSync, uploadFile } from '@/platform'
+import { getStorageSync, request, setStorageSync } from '@/platform'
+import { uploadFileOnDemand } from '@/platform/transfer-on-demand'
 import { getMDF, hideLoading, showLoading, strDec, strEnc } from '@/common/util'
 import { settings } from '@/settings'
 import { createStore, type Store } from '@/store'
@@ -51,7 +52,7 @@ export function createContext(): AppContext {
  * layer or upload.
  */
 export function contextFrom(store: Store, requests: RequestLayer, deps: Partial<ServiceDeps> = {}): AppContext {
-  const services = lazyServices({ store, requests, settings, upload: uploadFile, ...deps })
+  const services = lazyServices({ store, requests, settings, upload: uploadFileOnDemand, ...deps })
   return { store, requests, protocol: createProtocolRequest(requests), services }
 }
 

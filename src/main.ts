@@ -1,7 +1,8 @@
 import '@/platform/simulated'
 import '@/platform/asv-snap'
-import { getCurrentPages } from '@/platform'
+import { getCurrentPages, getStorageSync } from '@/platform'
 import { createContext, provideContext } from '@/context'
+import { whenStoredRecordReadable } from '@/store'
 import { defineApp } from '@/App'
 import { appPlugin } from '@/common/appPlugin'
 import { createAdvertFetch } from '@/common/advert'
@@ -12,50 +13,54 @@ import { routes } from '@/config/pages'
 import { startWebView } from '@/app-entry'
 import { createLoginPageOpener } from '@/common/login-page'
 
-const context = createContext()
-// the custom tab bar and the push routing open the log-in page through one opener
-const openLoginPage = createLoginPageOpener()
-const advert = createAdvertFetch({ store: context.store, banner: createBannerService(context.requests) })
-const meeting = createMeetingLogin({ store: context.store, requests: context.requests })
-const push = createPushRouting({
-  store: context.store,
-  requests: context.requests,
-  appPlugin,
-  isKnownRoute: (path) => routes.some((route) => route.path === path),
-  openLoginPage,
-})
-const app = defineApp({
-  context,
-  appPlugin,
-  meeting,
-  startPushRouting: push.start,
-  startAdvertFetch: advert.start,
-  openLoginPage,
-})
+// A record in the store's first form needs its opener loaded before the store opens it.
+whenStoredRecordReadable({ getStorageSync }, startApp)
 
-if (import.meta.env.MODE !== 'production') {
-  // Tests and the benchmark look at the live context.
-  ;(window as unknown as { __vestrany: unknown }).__vestrany = { context, app, getCurrentPages }
-}
-
-function start(): void {
-  void startWebView({
-    context,
-    app,
-    mount: '#app',
-    setupVueApp(vueApp) {
-      provideContext(vueApp, context)
-    },
+function startApp(): void {
+  const context = createContext()
+  // the custom tab bar and the push routing open the log-in page through one opener
+  const openLoginPage = createLoginPageOpener()
+  const advert = createAdvertFetch({ store: context.store, banner: createBannerService(context.requests) })
+  const meeting = createMeetingLogin({ store: context.store, requests: context.requests })
+  const push = createPushRouting({
+    store: context.store,
+    requests: context.requests,
+    appPlugin,
+    isKnownRoute: (path) => routes.some((route) => route.path === path),
+    openLoginPage,
   })
-}
+  const app = defineApp({
+    context,
+    appPlugin,
+    meeting,
+    startPushRouting: push.start,
+    startAdvertFetch: advert.start,
+    openLoginPage,
+  })
 
-if (import.meta.env.MODE === 'development') {
-  // The school side's panel is there before the app starts, so that a push
-  // "at a cold start" meets the app's first push receiver.
-  void import('@/dev/school-panel')
-    .then((panel) => panel.mountSchoolPanel(context))
-    .catch((error: unknown) => console.error('school panel could not start', error))
-    .then(start)
-} else {
-  start()
+  if (import.meta.env.MODE !== 'production') {
+    // Tests and the benchmark look at the live context.
+    ;(window as unknown as { __vestrany: unknown }).__vestrany = { context, app, getCurrentPages }
+  }
+
+  const start = () =>
+    void startWebView({
+      context,
+      app,
+      mount: '#app',
+      setupVueApp(vueApp) {
+        provideContext(vueApp, context)
+      },
+    })
+
+  if (import.meta.env.MODE === 'development') {
+    // The school side's panel is there before the app starts, so that a push
+    // "at a cold start" meets the app's first push receiver.
+    void import('@/dev/school-panel')
+      .then((panel) => panel.mountSchoolPanel(context))
+      .catch((error: unknown) => console.error('school panel could not start', error))
+      .then(start)
+  } else {
+    start()
+  }
 }

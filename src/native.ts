@@ -1,24 +1,30 @@
 import '@/platform/simulated'
 import '@/platform/asv-snap'
-import { startNativePage } from '@/platform'
+import { getStorageSync, startNativePage } from '@/platform'
 import { createContext, provideContext } from '@/context'
+import { whenStoredRecordReadable } from '@/store'
 import { networkTimeout } from '@/config/app-config'
 import { routes } from '@/config/pages'
 import { setupPages } from '@/app-entry'
 
-// A natively rendered page: this frame is a script context of its own, with
-// its own store (restored from storage now) and its own request layer.
-const context = createContext()
+// A record in the store's first form needs its opener loaded before the store opens it.
+whenStoredRecordReadable({ getStorageSync }, startPage)
 
-if (import.meta.env.MODE !== 'production') {
-  ;(window as unknown as { __vestrany: unknown }).__vestrany = { context }
+function startPage(): void {
+  // A natively rendered page: this frame is a script context of its own, with
+  // its own store (restored from storage now) and its own request layer.
+  const context = createContext()
+
+  if (import.meta.env.MODE !== 'production') {
+    ;(window as unknown as { __vestrany: unknown }).__vestrany = { context }
+  }
+
+  void startNativePage({
+    routes,
+    networkTimeout,
+    setupVueApp(vueApp) {
+      provideContext(vueApp, context)
+      setupPages(vueApp, { context, webView: false })
+    },
+  })
 }
-
-void startNativePage({
-  routes,
-  networkTimeout,
-  setupVueApp(vueApp) {
-    provideContext(vueApp, context)
-    setupPages(vueApp, { context, webView: false })
-  },
-})

@@ -52,7 +52,8 @@ export function createAdvertFetch(deps: AdvertFetchDeps): AdvertFetch {
     store,
     banner,
     appEvents = platform.appEvents,
-    downloadFile = platform.downloadFile,
+    // the transfer code loads with the first advert, not with the first page
+    downloadFile = (options) => import('@/platform/transfer').then((transfer) => transfer.downloadFile(options)),
     saveFile = platform.saveFile,
     removeSavedFile = platform.removeSavedFile,
     getCurrentPages = platform.getCurrentPages,

@@ -1,4 +1,5 @@
-import { mainCatalogue, servicePaths } from './catalogues'
+import { mainCatalogue } from './catalogues/main'
+import { servicePaths } from './catalogues/service-paths'
 import { isRecord, isSuccess, requestFailure, type ServiceReply } from './service-reply'
 import type { RequestLayer } from '@/request'
 

@@ -7,7 +7,7 @@ import {
   requireNativeModule,
   type PlatformName,
 } from '@/platform'
-import { walletCatalogue } from '@/common/catalogues'
+import { walletCatalogue } from '@/common/catalogues/wallet'
 import type { Store } from '@/store'
 import type { RequestLayer } from '@/request'
 

@@ -7,7 +7,7 @@ import {
   switchTab,
   type EventChannel,
 } from '@/platform'
-import { walletCatalogue } from '@/common/catalogues'
+import { walletCatalogue } from '@/common/catalogues/wallet'
 import { returnFloat } from '@/common/util'
 import type { Store } from '@/store'
 import { createLoginPageOpener, LOGIN_ROUTE, type OpenLoginPage } from '@/common/login-page'

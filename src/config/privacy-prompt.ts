@@ -1,9 +1,10 @@
-import { getStorageSync, setStorageSync, type PlatformName } from '@/platform'
+import { setStorageSync, type PlatformName } from '@/platform'
 import './privacy-prompt.css'
+import { needsPrivacyPrompt, PRIVACY_ACCEPTED_KEY } from './privacy-consent'
 import { PRIVACY_PROMPT_VERSION, privacyPrompt, type PromptPiece } from './privacy-texts'
 
-/** A platform key: clearing the app's storage at sign-out keeps the answer. */
-export const PRIVACY_ACCEPTED_KEY = '__vestrany.privacyAccepted'
+export { needsPrivacyPrompt, PRIVACY_ACCEPTED_KEY } from './privacy-consent'
+
 
 export interface PrivacyPromptDeps {
   platform(): PlatformName
@@ -12,10 +13,6 @@ export interface PrivacyPromptDeps {
   host: HTMLElement
 }
 
-/** Shown on Android until the relative has accepted this prompt version once. */
-export function needsPrivacyPrompt(platform: PlatformName): boolean {
-  return platform === 'android' && getStorageSync(PRIVACY_ACCEPTED_KEY) !== PRIVACY_PROMPT_VERSION
-}
 
 function element(tag: string, className: string, text?: string): HTMLElement {
   const el = document.createElement(tag)

@@ -1,7 +1,7 @@
 import { reactive, toRaw } from 'vue'
 import { isRecord, isSuccess, messageOf } from '@/common/service-reply'
-import { servicePaths } from '@/common/catalogues'
-import { createSealedRecordCodec } from './sealed-record'
+import { servicePaths } from '@/common/catalogues/service-paths'
+import { createSealedRecordCodec, isLegacyRecord, loadLegacyOpener } from './sealed-record'
 import { defaultState, KEPT_ON_RESET, type AppState, type FamilyInfo, type StateChange } from './state'
 
 export type { AppState, FamilyInfo, StateChange, StateField } from './state'
@@ -41,6 +41,28 @@ export interface Store {
   updateUserInfo(): Promise<void>
 }
 
+/**
+ * Makes ready what opening the stored record needs before a store is
+ * created: the opener of the first record form, loaded only when such a
+ * record is stored. Undefined when nothing needs loading.
+ */
+export function prepareStoredRecord(storage: Pick<StoreStorage, 'getStorageSync'>): Promise<void> | undefined {
+  let record: unknown
+  try {
+    record = storage.getStorageSync(STORE_KEY)
+  } catch {
+    return undefined
+  }
+  return isLegacyRecord(record) ? loadLegacyOpener().catch(() => undefined) : undefined
+}
+
+/** Runs `start` once the stored record can be opened: at once, or when the opener it needs has loaded. */
+export function whenStoredRecordReadable(storage: Pick<StoreStorage, 'getStorageSync'>, start: () => void): void {
+  const loading = prepareStoredRecord(storage)
+  if (loading) void loading.then(start)
+  else start()
+}
+
 
 /**
  * Lays a stored record over the defaults. Fields whose default is a record
@@ -65,17 +87,28 @@ export function createStore(options: StoreOptions): Store {
   const codec = createSealedRecordCodec(options.secret)
   const state = reactive(defaultState(options.callInNumber)) as AppState
 
-  let stored: unknown
+  // The last record written or read in the current form and its JSON text:
+  // an operation that leaves the state as it was writes that record again
+  // instead of sealing the same text anew.
+  let sealedText: string | undefined
+  let sealedRecord = ''
+
   try {
-    stored = codec.open(options.storage.getStorageSync(STORE_KEY))
+    const record = options.storage.getStorageSync(STORE_KEY)
+    const text = codec.open(record)
+    if (text !== undefined) {
+      restoreInto(state, JSON.parse(text))
+      if (codec.isCurrent(record)) [sealedText, sealedRecord] = [text, record as string]
+    }
   } catch {
-    stored = undefined
+    // unreadable storage or record: the defaults stay
   }
-  restoreInto(state, stored)
 
   function persist(): void {
     try {
-      options.storage.setStorageSync(STORE_KEY, codec.seal(toRaw(state)))
+      const text = JSON.stringify(toRaw(state))
+      if (text !== sealedText) [sealedText, sealedRecord] = [text, codec.seal(text)]
+      options.storage.setStorageSync(STORE_KEY, sealedRecord)
     } catch (error) {
       console.error('state could not be saved', error instanceof Error ? error.message : '')
     }

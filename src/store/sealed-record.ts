@@ -1,61 +1,96 @@
-import { gcm } from '@noble/ciphers/aes.js'
+import { xchacha20, xchacha20poly1305 } from '@noble/ciphers/chacha.js'
 import { bytesToUtf8, randomBytes, utf8ToBytes } from '@noble/ciphers/utils.js'
+import { base64ToBytes, bytesToBase64 } from './base64'
 
 /**
- * The store's persisted form: JSON sealed with AES-GCM under the store
- * secret, written as "v1." + base64(nonce || ciphertext+tag).
+ * The store's persisted form: the state's JSON text sealed with
+ * XChaCha20-Poly1305, written as "v2." + base64(nonce || ciphertext+tag).
+ * The key comes from the store secret through the XChaCha20 keystream under
+ * a fixed nonce naming its use, so the secret itself never keys the AEAD.
+ * Records of the first form ("v1.", AES-GCM under the raw secret) still open
+ * once their opener is loaded (see loadLegacyOpener); the next store
+ * operation writes them in the current form.
  */
-const PREFIX = 'v1.'
-const NONCE_BYTES = 12
+const PREFIX = 'v2.'
+const LEGACY_PREFIX = 'v1.'
+const NONCE_BYTES = 24
+const TAG_BYTES = 16
+// 24 bytes: the XChaCha20 nonce of the key derivation
+const KEY_PURPOSE = utf8ToBytes('vestrany.state-record.v2')
+const RECORD_AAD = utf8ToBytes(PREFIX)
+const utf8 = new TextEncoder()
 
-function keyFromSecret(secret: string): Uint8Array {
-  const key = utf8ToBytes(secret)
-  if (![16, 24, 32].includes(key.length)) {
+type LegacyOpener = (secret: Uint8Array, sealed: Uint8Array) => Uint8Array
+let legacyOpener: LegacyOpener | undefined
+
+/** Whether a stored value is a record of the first form. */
+export function isLegacyRecord(value: unknown): boolean {
+  return typeof value === 'string' && value.startsWith(LEGACY_PREFIX)
+}
+
+/** Loads the opener of first-form records (once per script context). */
+export async function loadLegacyOpener(): Promise<void> {
+  legacyOpener ??= (await import('./legacy-record')).openLegacyRecord
+}
+
+function secretBytes(secret: string): Uint8Array {
+  const bytes = utf8ToBytes(secret)
+  if (![16, 24, 32].includes(bytes.length)) {
     throw new Error('The store secret must be 16, 24 or 32 bytes long')
   }
-  return key
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = ''
-  for (const byte of bytes) binary += String.fromCharCode(byte)
-  return btoa(binary)
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text)
-  const bytes = new Uint8Array(binary.length)
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i)
   return bytes
 }
 
+function recordKey(secret: Uint8Array): Uint8Array {
+  const padded = new Uint8Array(32)
+  padded.set(secret)
+  return xchacha20(padded, KEY_PURPOSE, new Uint8Array(32))
+}
+
 export interface SealedRecordCodec {
-  seal(value: unknown): string
-  /** The value, or undefined when the text cannot be read, opened or parsed. */
-  open(text: unknown): unknown
+  /** Seals a JSON text. */
+  seal(text: string): string
+  /** The JSON text of a record, or undefined when it cannot be read or opened. */
+  open(record: unknown): string | undefined
+  /** Whether a record is in the current form (a later write of the same text may reuse it). */
+  isCurrent(record: unknown): boolean
 }
 
 export function createSealedRecordCodec(secret: string): SealedRecordCodec {
-  const key = keyFromSecret(secret)
+  const raw = secretBytes(secret)
+  const key = recordKey(raw)
+  let plain = new Uint8Array(0)
+  let sealed = new Uint8Array(0)
   return {
-    seal(value) {
-      const nonce = randomBytes(NONCE_BYTES)
-      const sealed = gcm(key, nonce).encrypt(utf8ToBytes(JSON.stringify(value)))
-      const out = new Uint8Array(nonce.length + sealed.length)
-      out.set(nonce)
-      out.set(sealed, nonce.length)
-      return PREFIX + toBase64(out)
+    seal(text) {
+      // Scratch buffers live as long as the codec: a store seals its whole
+      // state on every change, and fresh buffers of that size cost more than
+      // the cipher.
+      if (plain.length < text.length * 3) plain = new Uint8Array(text.length * 3)
+      const { written } = utf8.encodeInto(text, plain)
+      const length = NONCE_BYTES + written + TAG_BYTES
+      if (sealed.length < length) sealed = new Uint8Array(length)
+      const nonce = sealed.subarray(0, NONCE_BYTES)
+      nonce.set(randomBytes(NONCE_BYTES))
+      xchacha20poly1305(key, nonce, RECORD_AAD).encrypt(plain.subarray(0, written), sealed.subarray(NONCE_BYTES, length))
+      return PREFIX + bytesToBase64(sealed.subarray(0, length))
     },
-    open(text) {
-      if (typeof text !== 'string' || !text.startsWith(PREFIX)) return undefined
+    open(record) {
+      if (typeof record !== 'string') return undefined
       try {
-        const bytes = fromBase64(text.slice(PREFIX.length))
-        const nonce = bytes.subarray(0, NONCE_BYTES)
-        const plain = gcm(key, nonce).decrypt(bytes.subarray(NONCE_BYTES))
-        return JSON.parse(bytesToUtf8(plain))
+        if (record.startsWith(PREFIX)) {
+          const bytes = base64ToBytes(record.slice(PREFIX.length))
+          const nonce = bytes.subarray(0, NONCE_BYTES)
+          return bytesToUtf8(xchacha20poly1305(key, nonce, RECORD_AAD).decrypt(bytes.subarray(NONCE_BYTES)))
+        }
+        if (record.startsWith(LEGACY_PREFIX) && legacyOpener) {
+          return bytesToUtf8(legacyOpener(raw, base64ToBytes(record.slice(LEGACY_PREFIX.length))))
+        }
       } catch {
-        return undefined
+        // tampered, another secret, or not base64
       }
+      return undefined
     },
+    isCurrent: (record) => typeof record === 'string' && record.startsWith(PREFIX),
   }
 }

@@ -78,22 +78,27 @@ export function generateKeys(key: Bits, pc1Right: readonly number[]): Bits[] {
 /**
  * The round function works on 32-bit words rather than bit arrays: the
  * request cipher runs 96 rounds per 4 characters. SP[box][input] is the
- * S-box output for a raw 6-bit input, already put through P.
+ * S-box output for a raw 6-bit input, already put through P. Worked out
+ * on first use: the app's start seldom needs the cipher.
  */
-const SP: readonly Int32Array[] = S_BOXES.map((box, index) => {
-  const table = new Int32Array(64)
-  for (let input = 0; input < 64; input++) {
-    const row = ((input >> 4) & 2) | (input & 1)
-    const value = box[row * 16 + ((input >> 1) & 15)]
-    let word = 0
-    PERMUTATION.forEach((source, target) => {
-      const bit = source - 1 - index * 4
-      if (bit >= 0 && bit < 4 && (value >> (3 - bit)) & 1) word |= 1 << (31 - target)
-    })
-    table[input] = word
-  }
-  return table
-})
+let spTables: readonly Int32Array[] | undefined
+
+function buildSpTables(): readonly Int32Array[] {
+  return S_BOXES.map((box, index) => {
+    const table = new Int32Array(64)
+    for (let input = 0; input < 64; input++) {
+      const row = ((input >> 4) & 2) | (input & 1)
+      const value = box[row * 16 + ((input >> 1) & 15)]
+      let word = 0
+      PERMUTATION.forEach((source, target) => {
+        const bit = source - 1 - index * 4
+        if (bit >= 0 && bit < 4 && (value >> (3 - bit)) & 1) word |= 1 << (31 - target)
+      })
+      table[input] = word
+    }
+    return table
+  })
+}
 
 function toWord(bits: Bits, from: number): number {
   let word = 0
@@ -122,6 +127,7 @@ export function toRoundKeys(subkeys: readonly Bits[]): RoundKeys {
 
 /** The DES rounds over a 64-bit block, round keys in the order to apply them. */
 export function desWithRoundKeys(block: Bits, roundKeys: RoundKeys): Bits {
+  const SP = (spTables ??= buildSpTables())
   const start = initPermute(block)
   let left = toWord(start, 0)
   let right = toWord(start, 32)

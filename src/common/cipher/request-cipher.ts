@@ -1,7 +1,7 @@
 import type { Bits } from './bits'
 import { byteToString, bt64ToHex, getKeyBytes, hexToBt64, strToBt } from './bits'
 import { PC1_RIGHT_BITS } from './des-tables'
-import { dec, desWithRoundKeys, enc, generateKeys, toRoundKeys } from './des'
+import { dec, desWithRoundKeys, enc, generateKeys, toRoundKeys, type RoundKeys } from './des'
 import { shiftMiddleCharacter } from './middle-character'
 
 export interface RequestCipherOptions {
@@ -46,17 +46,25 @@ function checkOptions({ keys, pc1Right }: RequestCipherOptions): void {
 export function createRequestCipher(options: RequestCipherOptions): RequestCipher {
   checkOptions(options)
   const pc1Right = [...options.pc1Right]
-  // Subkeys are fixed for the run, so the schedule is worked out once.
-  const schedules = options.keys.flatMap(getKeyBytes).map((key) => generateKeys(key, pc1Right))
-  const encryptKeys = schedules.map((subkeys) => toRoundKeys(subkeys))
-  const decryptKeys = schedules.map((subkeys) => toRoundKeys([...subkeys].reverse())).reverse()
+  // Subkeys are fixed for the run, so the schedule is worked out once, when
+  // the first text is enciphered or deciphered.
+  let roundKeys: { encrypt: RoundKeys[]; decrypt: RoundKeys[] } | undefined
+  const keySchedule = () => {
+    if (roundKeys) return roundKeys
+    const schedules = options.keys.flatMap(getKeyBytes).map((key) => generateKeys(key, pc1Right))
+    roundKeys = {
+      encrypt: schedules.map((subkeys) => toRoundKeys(subkeys)),
+      decrypt: schedules.map((subkeys) => toRoundKeys([...subkeys].reverse())).reverse(),
+    }
+    return roundKeys
+  }
 
   function encipherBlock(block: Bits): Bits {
-    return encryptKeys.reduce(desWithRoundKeys, block)
+    return keySchedule().encrypt.reduce(desWithRoundKeys, block)
   }
 
   function decipherBlock(block: Bits): Bits {
-    return decryptKeys.reduce(desWithRoundKeys, block)
+    return keySchedule().decrypt.reduce(desWithRoundKeys, block)
   }
 
   function strEnc<T>(value: T): T | string {
