@@ -20,6 +20,8 @@ export default defineConfig(({ mode }) => {
         input: {
           index: fileURLToPath(new URL('./index.html', import.meta.url)),
           native: fileURLToPath(new URL('./native.html', import.meta.url)),
+          // the voice-recording test page, for the browser tests
+          ...(mode === 'test' ? { voice: fileURLToPath(new URL('./src/dev/voice-recording.html', import.meta.url)) } : {}),
         },
       },
     },

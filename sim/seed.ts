@@ -61,6 +61,14 @@ export function seedState(now = Date.now()): SimState {
   return {
     profile: { uploads: new Map() },
     account: { logoffUnderReview: new Set() },
+    appVersion: { offered: null },
+    banner: {
+      contents: new Map([
+        ['b5001', '<h3>欢迎使用Vestrany</h3><p>孩子在校内话机上刷脸，即可与家长视频通话。</p>'],
+        ['b4102', '<h3>家校共育指南</h3><p>每天花十分钟听孩子讲讲学校里的事。</p><p>遇到问题，先和<strong>班主任</strong>沟通。</p>'],
+      ]),
+    },
+    media: { files: new Map() },
     relatives: [
       {
         id: DEMO_ACCOUNT.relativeId,

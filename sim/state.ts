@@ -125,6 +125,18 @@ export interface SmsCode {
   expiresAt: number
 }
 
+/** A voice or video file stored by the media upload, served at its address. */
+export interface StoredMedia {
+  fileName: string
+  mimetype: string
+  data: Buffer
+}
+
+/** The media area: uploaded voice and video files by id, oldest first. */
+export interface MediaSimState {
+  files: Map<string, StoredMedia>
+}
+
 /** The profile area: photos uploaded, by id, oldest first. */
 export interface ProfileSimState {
   uploads: Map<string, UploadedFile>
@@ -133,6 +145,24 @@ export interface ProfileSimState {
 /** The account area: relatives (by id) whose log-off application is under review. */
 export interface AccountSimState {
   logoffUnderReview: Set<string>
+}
+
+/** A version the service offers to update to. */
+export interface OfferedVersion {
+  /** "Y": the update is forced. */
+  isupdate: 'Y' | 'N'
+  remark: string
+  downloadUrl: string
+}
+
+/** The app-version area: the version offered to every app, none by default. */
+export interface AppVersionSimState {
+  offered: OfferedVersion | null
+}
+
+/** The banner area: the rich-text content of banners, by banner id. */
+export interface BannerSimState {
+  contents: Map<string, string>
 }
 
 /**
@@ -144,6 +174,9 @@ export interface AccountSimState {
 export interface SimState {
   profile: ProfileSimState
   account: AccountSimState
+  appVersion: AppVersionSimState
+  banner: BannerSimState
+  media: MediaSimState
   relatives: Relative[]
   schools: School[]
   grades: Grade[]

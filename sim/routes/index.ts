@@ -16,5 +16,7 @@ import { packageRoutes } from './package'
 import { childRoutes } from './child'
 import { pickUpRoutes } from './pick-up'
 import { unreadRoutes } from './unread'
+import { appVersionRoutes } from './app-version'
+import { mediaRoutes } from './media'
 
-export const routes: SimRoute[] = [...bannerRoutes, ...dataRoutes, ...userRoutes, ...meetingRoutes, ...walletRoutes, ...myRoutes, ...protocolRoutes, ...loginRoutes, ...accountRoutes, ...packageRoutes, ...childRoutes, ...pickUpRoutes, ...unreadRoutes]
+export const routes: SimRoute[] = [...bannerRoutes, ...dataRoutes, ...userRoutes, ...meetingRoutes, ...walletRoutes, ...myRoutes, ...protocolRoutes, ...loginRoutes, ...accountRoutes, ...packageRoutes, ...childRoutes, ...pickUpRoutes, ...unreadRoutes, ...appVersionRoutes, ...mediaRoutes]

@@ -7,6 +7,8 @@ import { createProfileService, type ProfileService } from './profile'
 import { createChildService, type ChildService } from './child'
 import { createChildApi, type ChildApi } from './child-api'
 import { createBannerService, type BannerService } from '@/common/banner'
+import { createDocumentService, type DocumentService } from './documents'
+import { createMessagesService, type MessagesService } from './messages'
 import type { ServiceDeps } from './deps'
 
 export type { ServiceDeps } from './deps'
@@ -18,6 +20,9 @@ export interface Services {
   childApi: ChildApi
   /** The banners of a display place and a banner's own text. */
   banner: BannerService
+  /** Protocol documents by type. */
+  documents: DocumentService
+  messages: MessagesService
 }
 
 export function createServices(deps: ServiceDeps): Services {
@@ -27,5 +32,7 @@ export function createServices(deps: ServiceDeps): Services {
     child: createChildService(deps),
     childApi: createChildApi(deps),
     banner: createBannerService(deps.requests),
+    documents: createDocumentService(deps),
+    messages: createMessagesService(deps),
   }
 }

@@ -1,5 +1,6 @@
 import type { uploadFile } from '@/platform'
 import { mainCatalogue } from '@/common/catalogues'
+import { SERVICE_TIMEOUT_MS } from '@/request/core'
 import type { Settings } from '@/settings-types'
 
 export const HEAD_PHOTO_TYPE = 'app/user/head'
@@ -36,6 +37,8 @@ export async function uploadHeadPhoto(
     name: 'file',
     formData: { type: HEAD_PHOTO_TYPE },
     header: { SYS_SIGN: 'APP', authorization: String(token ?? '') },
+    // a stalled upload ends like any service call, not after the platform's 1000 s
+    timeout: SERVICE_TIMEOUT_MS,
   })
   const address = result.statusCode >= 200 && result.statusCode < 300 ? uploadedAddress(result.data) : ''
   if (!address) {

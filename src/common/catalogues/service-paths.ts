@@ -1,0 +1,30 @@
+import { freezeCatalogue } from './freeze-catalogue'
+
+// Paths the app calls that none of the service's catalogues lists, each
+// exactly as it goes out (with or without its leading "/"). Kept apart from
+// the main catalogue so that `ajax` by key cannot reach them.
+
+/** Those the app's core calls from its first script. */
+export const servicePaths = freezeCatalogue({
+  // The signed-in relative and the device.
+  getMyInformation: 'harrowin-school-service/app/fsCall/getMyInformation',
+  updateUserInfo: 'harrowin-school-service/app/fsCall/updateUserInfo',
+  // The data dictionary (fee switch, call-in number).
+  getData: 'harrowin-school-service/app/fsCall/get-data',
+  // Banners of a display place.
+  getBannerList: '/harrowin-school-service/app/fsCall/banner/getBannerList',
+})
+
+/** Those of the area services and page components, loaded with the pages. */
+export const areaPaths = freezeCatalogue({
+  // Log-in and password recovery.
+  loginOfSms: 'harrowin-school-service/app/fsCall/loginOfSms',
+  loginOfPwd: 'harrowin-school-service/app/fsCall/loginOfPwd',
+  findPwd: '/harrowin-school-service/app/fsCall/findPwd',
+  // Children with automatic renewal.
+  renewChildList: 'harrowin-school-service/app/fsPackageKid/renewChildList',
+  // The app version check.
+  appVersionIsUpdate: 'harrowin-school-service/app/appVersion/isUpdate',
+  // The media upload of voice and video files (no token).
+  uploadFile: 'harrowin-school-service/noneAu/aliyun/uploadFile',
+})
