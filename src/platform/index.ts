@@ -50,3 +50,4 @@ export { installPackage, installerState, type InstallRequest } from './installer
 export { permissions, type PermissionAnswer, type RuntimePermissionModule } from './permissions'
 export { quitApp, restartApp } from './app-exit'
 export { createTabBarOverlay, type OverlayView } from './overlay-view'
+export { setClipboardData, getClipboardData, type ClipboardFailure } from './clipboard'
