@@ -116,6 +116,8 @@ export interface FamilyMessage {
   duration: string
   viewStatus: '0' | '1'
   sendTime: number
+  /** When the receiver read it. */
+  readTime?: number
 }
 
 export interface SmsCode {
@@ -160,6 +162,12 @@ export interface AppVersionSimState {
   offered: OfferedVersion | null
 }
 
+/** The conversations: schools that closed messages, and the retention note. */
+export interface ChatSimState {
+  closedSchools: string[]
+  retentionTips: string
+}
+
 /** The banner area: the rich-text content of banners, by banner id. */
 export interface BannerSimState {
   contents: Map<string, string>
@@ -176,6 +184,7 @@ export interface SimState {
   account: AccountSimState
   appVersion: AppVersionSimState
   banner: BannerSimState
+  chat: ChatSimState
   media: MediaSimState
   relatives: Relative[]
   schools: School[]

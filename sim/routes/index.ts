@@ -18,5 +18,6 @@ import { pickUpRoutes } from './pick-up'
 import { unreadRoutes } from './unread'
 import { appVersionRoutes } from './app-version'
 import { mediaRoutes } from './media'
+import { messageRoutes } from './messages'
 
-export const routes: SimRoute[] = [...bannerRoutes, ...dataRoutes, ...userRoutes, ...meetingRoutes, ...walletRoutes, ...myRoutes, ...protocolRoutes, ...loginRoutes, ...accountRoutes, ...packageRoutes, ...childRoutes, ...pickUpRoutes, ...unreadRoutes, ...appVersionRoutes, ...mediaRoutes]
+export const routes: SimRoute[] = [...bannerRoutes, ...dataRoutes, ...userRoutes, ...meetingRoutes, ...walletRoutes, ...myRoutes, ...protocolRoutes, ...loginRoutes, ...accountRoutes, ...packageRoutes, ...childRoutes, ...pickUpRoutes, ...unreadRoutes, ...appVersionRoutes, ...mediaRoutes, ...messageRoutes]

@@ -8,7 +8,7 @@ function withReply(reply: { statusCode: number; data: string } | Error) {
     reply instanceof Error ? Promise.reject({ errMsg: 'uploadFile:fail' }) : Promise.resolve({ header: {}, ...reply }),
   )
   const store = { state: { familyinfo: { phone: '13800138000' } } } as never
-  return { upload, service: createMessagesService({ settings, upload: upload as never, store }) }
+  return { upload, service: createMessagesService({ settings, upload: upload as never, store, requests: {} as never }) }
 }
 
 describe('voice upload', () => {
