@@ -25,6 +25,8 @@ export interface AppEventMap {
   popup_window_event: undefined
   /** The battery-optimisation dialog was answered. */
   popup_power_event: undefined
+  /** A touch began on the conversation page: the message list closes its copy menu. */
+  pagesMiniAudioChildDetailsStartTouch: undefined
 }
 
 export type AppEventName = keyof AppEventMap

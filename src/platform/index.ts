@@ -51,3 +51,6 @@ export { permissions, type PermissionAnswer, type RuntimePermissionModule } from
 export { quitApp, restartApp } from './app-exit'
 export { createTabBarOverlay, type OverlayView } from './overlay-view'
 export { setClipboardData, getClipboardData, type ClipboardFailure } from './clipboard'
+export { createAudioPlayer, type AudioPlayer } from './audio-player'
+export { getMediaVolume, type MediaVolumeModule } from './media-volume'
+export { onKeyboardHeightChange, offKeyboardHeightChange } from './keyboard'

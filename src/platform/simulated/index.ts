@@ -14,6 +14,7 @@ import { simulatedMeetingModule } from './meeting-module'
 import { simulatedAnalysis } from './analysis'
 import { simulatedRuntimePermissions } from './runtime-permissions'
 import { simulatedAppPluginModule } from './app-plugin-module'
+import { simulatedMediaVolume } from './media-volume'
 
 export { simulatedAppPlugin, simulatedFaceModule, simulatedMeetingPlugin, simulatedPayPlugin }
 export { simulatedMeetingModule, simulatedAnalysis, simulatedRuntimePermissions, simulatedAppPluginModule }
@@ -28,6 +29,7 @@ const simulated = {
   analysis: simulatedAnalysis,
   permissions: simulatedRuntimePermissions,
   appModule: simulatedAppPluginModule,
+  mediaVolume: simulatedMediaVolume,
 }
 
 declare global {
@@ -46,5 +48,6 @@ if (import.meta.env.MODE !== 'production' && topHost() === null) {
   registerNativeModule('Analysis', simulatedAnalysis.module)
   registerNativeModule('RuntimePermissions', simulatedRuntimePermissions.module)
   registerNativeModule('AppPluginModule', simulatedAppPluginModule.module)
+  registerNativeModule('MediaVolume', simulatedMediaVolume.module)
   if (typeof window !== 'undefined') window.__vestranySimulated = simulated
 }
