@@ -94,3 +94,32 @@ describe('conversation', () => {
     await expect.poll(() => voice.locator('.message-list__wave--playing').count(), { timeout: 8000 }).toBe(0)
   })
 })
+
+describe('voice-message list', () => {
+  it('lists both children with their unread counts, searches by name, and opens a conversation after the permission check', async () => {
+    const page = await signedInOnMyTab(phone)
+    await go(page, '/pages/miniAudio/index')
+    const names = () => shown(page, '.child-list__name').allTextContents()
+    await expect.poll(names).toEqual(['张小明', '张小红'])
+    await expect(shown(page, '.child-list__badge').allTextContents()).resolves.toEqual(['2', '1'])
+    await expect(shown(page, '.child-list__msg').first().textContent()).resolves.toBe('[您有新的语音留言，请及时查看][语音]')
+
+    // the reply for "小" comes late, after the one for "小红": it must not win
+    await addFault({ method: 'POST', path: MESSAGES + '/chatChildPage', delayMs: 800 })
+    await shown(page, '.voice-list__input').pressSequentially('小')
+    await shown(page, '.voice-list__input').pressSequentially('红')
+    await expect.poll(names).toEqual(['张小红'])
+    await page.waitForTimeout(1000)
+    await expect(names()).resolves.toEqual(['张小红'])
+    await shown(page, '.voice-list__input').fill('无此人')
+    await expect.poll(() => shown(page, '.voice-list__empty-text').textContent()).toBe('未查询到该孩子')
+
+    await shown(page, '.voice-list__input').fill('')
+    await expect.poll(names).toEqual(['张小明', '张小红'])
+    await shown(page, '.child-list__item').first().click()
+    await expect.poll(async () => (await topPage(page)).route).toBe('pages/miniAudio/childDetail')
+    expect((await topPage(page)).options).toEqual({ id: CHILD })
+    const asked = await simLog({ path: '/harrowin-school-service/app/familyMessage/childrenQuery', preflight: false })
+    expect(asked.length).toBeGreaterThan(0)
+  })
+})
