@@ -55,6 +55,19 @@ describe('conversation', () => {
     await expect(shown(page, '.message-list img[src="x"]').count()).resolves.toBe(0)
     await expect.poll(() => shown(page, '.message-list__sending').count()).toBe(0)
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
+
+    // a long press on the relative's text bubble offers "复制", which fills the system clipboard
+    await phone.context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    const bubble = shown(page, '.message-list__row--mine .message-list__bubble').last()
+    const box = (await bubble.boundingBox())!
+    const cdp: CDPSession = await phone.context.newCDPSession(page)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + 10, y: box.y + box.height / 2 }] })
+    await page.waitForTimeout(700)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await shown(page, '.message-list__copy').click()
+    await expect.poll(() => page.locator('.vs-toast__text').last().textContent()).toBe('复制成功')
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(markup)
+
     const sent = await simLog({ path: MESSAGES + '/sendMessage', preflight: false })
     expect(sent.map((e) => e.body.parsed)).toEqual([{ syoufk: 's3001', messageMode: 3, childId: CHILD, content: markup }])
 
