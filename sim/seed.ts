@@ -1,6 +1,6 @@
 /** The demo family every fresh sim starts with. */
 import { hashPassword } from './passwords'
-import type { FamilyMessage, Relative, SchoolNotice, SimState } from './state'
+import type { FamilyMessage, PackageSituation, Relative, SchoolNotice, SimState } from './state'
 
 /** The demo relative: sign in with this phone and password, or use its seeded token. */
 export const DEMO_ACCOUNT = {
@@ -38,6 +38,10 @@ function notice(
   sendTime: number,
 ): SchoolNotice {
   return { id, childId, teacherName, educationIdentity, teachSubject, title, content: title, sendTime, readBy: [], deletedBy: [] }
+}
+
+function situation(status: PackageSituation['status'], seconds: number): PackageSituation {
+  return { status, availableTime: seconds, usableDuration: seconds, expireDay: 0, frozenDuration: 0, parentId: '', parentName: '', packageId: '' }
 }
 
 /** An unread message from a child to the demo relative. */
@@ -216,6 +220,30 @@ export function seedState(now = Date.now()): SimState {
         accepted: false,
       },
     ],
+    pickUp: {
+      settings: [
+        {
+          schoolId: 's3001',
+          places: [
+            { name: '学校正门', isDefault: 'Y' },
+            { name: '东侧门', isDefault: 'N' },
+          ],
+          minutes: ['5', '10', '15', '30'],
+        },
+      ],
+      reminders: new Set([DEMO_ACCOUNT.children[0]]),
+      campus: [
+        { id: 'r9001', childId: DEMO_ACCOUNT.children[0], type: '1', time: now - 8 * 60 * MINUTE },
+        { id: 'r9002', childId: DEMO_ACCOUNT.children[0], type: '2', time: now - 60 * MINUTE },
+      ],
+    },
+    packages: {
+      situations: new Map([
+        [DEMO_ACCOUNT.children[0], situation(1, 3600)],
+        [DEMO_ACCOUNT.children[1], situation(0, 0)],
+      ]),
+      renewals: [],
+    },
     notices: [
       notice('n7001', DEMO_ACCOUNT.children[0], '陈老师', 'class_teacher', '语文', '期中家长会通知', now - 2 * 60 * MINUTE),
       notice('n7002', DEMO_ACCOUNT.children[0], '陈老师', 'class_teacher', '语文', '春游安全须知', now - 60 * MINUTE),

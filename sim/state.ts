@@ -87,6 +87,56 @@ export interface PickUp {
   accepted: boolean
 }
 
+/** A school's pick-up places and announced times. */
+export interface PickUpSetting {
+  schoolId: string
+  places: Array<{ name: string; isDefault: 'Y' | 'N' }>
+  minutes: string[]
+}
+
+/** A child's pass at the school gate: "1" in, "2" out. */
+export interface CampusRecord {
+  id: string
+  childId: string
+  type: '1' | '2'
+  time: number
+}
+
+/** The pick-up area: each school's settings, the children with reminders on, the gate records. */
+export interface PickUpSimState {
+  settings: PickUpSetting[]
+  /** Ids of children whose pick-up reminders are switched on. */
+  reminders: Set<string>
+  campus: CampusRecord[]
+}
+
+/** A child's package situation as the service reports it. */
+export interface PackageSituation {
+  status: 0 | 1 | 2 | 3
+  availableTime: number
+  usableDuration: number
+  expireDay: number
+  frozenDuration: number
+  parentId: string
+  parentName: string
+  packageId: string
+}
+
+/** An automatic renewal of a child's package. */
+export interface Renewal {
+  id: string
+  childId: string
+  packageName: string
+  amount: string
+  automatic: boolean
+}
+
+/** The package area: situations by child id, automatic renewals. */
+export interface PackageSimState {
+  situations: Map<string, PackageSituation>
+  renewals: Renewal[]
+}
+
 /** A teacher's notice to a child; read and deleted per relative. */
 export interface SchoolNotice {
   id: string
@@ -193,6 +243,8 @@ export interface SimState {
   children: Child[]
   bindings: Binding[]
   pickUps: PickUp[]
+  pickUp: PickUpSimState
+  packages: PackageSimState
   notices: SchoolNotice[]
   messages: FamilyMessage[]
   /** Issued token → relative id. */

@@ -87,10 +87,10 @@ export const bannerRoutes: SimRoute[] = [
     port: 'school',
     method: 'GET',
     path: BANNER_CONTENT_PATH,
-    auth: 'token',
     handle(ctx) {
-      const content = ctx.state.banner.contents.get(queryValue(ctx.query.id))
-      return content === undefined ? fail('广告不存在', 404) : ok(content)
+      const id = ctx.query.id
+      const content = typeof id === 'string' ? ctx.state.banner.contents.get(id) : undefined
+      return content === undefined ? fail('广告不存在', 400) : ok(content)
     },
   },
   {

@@ -12,12 +12,12 @@ import { meetingRoutes } from './meeting'
 import { walletRoutes } from './wallet'
 import { loginRoutes } from './login'
 import { accountRoutes } from './account'
-import { packageRoutes } from './package'
-import { childRoutes } from './child'
-import { pickUpRoutes } from './pick-up'
-import { unreadRoutes } from './unread'
+import { packageRoutes, packageSituationRoutes } from './package'
 import { appVersionRoutes } from './app-version'
+import { childChangeRoutes, childRoutes } from './child'
+import { pickUpManagementRoutes, pickUpRoutes } from './pick-up'
+import { unreadRoutes } from './unread'
 import { mediaRoutes } from './media'
 import { messageRoutes } from './messages'
 
-export const routes: SimRoute[] = [...bannerRoutes, ...dataRoutes, ...userRoutes, ...meetingRoutes, ...walletRoutes, ...myRoutes, ...protocolRoutes, ...loginRoutes, ...accountRoutes, ...packageRoutes, ...childRoutes, ...pickUpRoutes, ...unreadRoutes, ...appVersionRoutes, ...mediaRoutes, ...messageRoutes]
+export const routes: SimRoute[] = [...bannerRoutes, ...dataRoutes, ...userRoutes, ...meetingRoutes, ...walletRoutes, ...myRoutes, ...protocolRoutes, ...loginRoutes, ...accountRoutes, ...packageRoutes, ...appVersionRoutes, ...childRoutes, ...childChangeRoutes, ...pickUpRoutes, ...pickUpManagementRoutes, ...packageSituationRoutes, ...unreadRoutes, ...mediaRoutes, ...messageRoutes]

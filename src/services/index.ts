@@ -6,8 +6,8 @@ import { createAccountService, type AccountService } from './account'
 import { createProfileService, type ProfileService } from './profile'
 import { createChildService, type ChildService } from './child'
 import { createChildApi, type ChildApi } from './child-api'
-import { createBannerService, type BannerService } from '@/common/banner'
 import { createDocumentService, type DocumentService } from './documents'
+import { createBannerService, type BannerService } from '@/common/banner'
 import { createMessagesService, type MessagesService } from './messages'
 import type { ServiceDeps } from './deps'
 
@@ -16,12 +16,14 @@ export type { ServiceDeps } from './deps'
 export interface Services {
   account: AccountService
   profile: ProfileService
+  /** Protocol documents by type. */
+  documents: DocumentService
+  /** The child service: children, relatives and the state the child pages share. */
   child: ChildService
+  /** The stateless child data calls. */
   childApi: ChildApi
   /** The banners of a display place and a banner's own text. */
   banner: BannerService
-  /** Protocol documents by type. */
-  documents: DocumentService
   messages: MessagesService
 }
 
@@ -29,10 +31,10 @@ export function createServices(deps: ServiceDeps): Services {
   return {
     account: createAccountService(deps),
     profile: createProfileService(deps),
+    documents: createDocumentService(deps),
     child: createChildService(deps),
     childApi: createChildApi(deps),
     banner: createBannerService(deps.requests),
-    documents: createDocumentService(deps),
     messages: createMessagesService(deps),
   }
 }

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNT } from '../../sim'
 import { noBannersFault } from '../../sim/routes/banner'
 import { addFault, simLog, usePhone } from './harness/browser'
-import { chooseAndCropAvatar, go, shown, signedInOnMyTab, toast, topPage } from './harness/live-app'
+import { chooseAndCropAvatar, go, shown, signedInOnMyTab, signInWithPassword, toast, topPage } from './harness/live-app'
 
 const phone = usePhone()
 const FS_CALL = '/harrowin-school-service/app/fsCall'
@@ -60,13 +60,7 @@ describe('a corrupt stored device id', () => {
     const stored = await page.evaluate((key) => localStorage.getItem(key), DEVICE_ID_KEY)
     expect(stored).toMatch(/^[0-9a-f]{32}$/)
 
-    await page.click('.login-home__button')
-    await page.click('.login__mode')
-    await page.fill('.login__phone', DEMO_ACCOUNT.phone)
-    await page.fill('.login__pwd', DEMO_ACCOUNT.password)
-    await page.click('.agreement-line__mark')
-    await page.click('.login__submit')
-    await expect.poll(async () => (await topPage(page)).route, { timeout: 10_000 }).toBe('pages/child/child')
+    await signInWithPassword(page)
     const [login] = await simLog({ path: FS_CALL + '/loginOfPwd', preflight: false })
     expect(login.headers['token-sign']).toBe(stored)
   })

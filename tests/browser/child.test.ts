@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { DEMO_ACCOUNT } from '../../sim'
 import { BANNER_LIST_PATH, noBannersFault } from '../../sim/routes/banner'
 import { addFault, simLog, usePhone } from './harness/browser'
+import { signInWithPassword } from './harness/live-app'
 
 const phone = usePhone()
 const FS_CALL = '/harrowin-school-service/app/fsCall'
@@ -33,13 +33,7 @@ async function signInOnContactBook(): Promise<Page> {
   const page = await phone.openApp()
   await page.waitForFunction(() => Boolean((window as unknown as Partial<Live>).__vestrany))
   await expect.poll(async () => (await topPage(page))?.route, { timeout: 10_000 }).toBe('pages/login/login-home')
-  await page.click('.login-home__button')
-  await page.click('.login__mode')
-  await page.fill('.login__phone', DEMO_ACCOUNT.phone)
-  await page.fill('.login__pwd', DEMO_ACCOUNT.password)
-  await page.click('.agreement-line__mark')
-  await page.click('.login__submit')
-  await expect.poll(async () => (await topPage(page))?.route).toBe('pages/child/child')
+  await signInWithPassword(page)
   return page
 }
 

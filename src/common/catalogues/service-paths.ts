@@ -21,8 +21,25 @@ export const areaPaths = freezeCatalogue({
   loginOfSms: 'harrowin-school-service/app/fsCall/loginOfSms',
   loginOfPwd: 'harrowin-school-service/app/fsCall/loginOfPwd',
   findPwd: '/harrowin-school-service/app/fsCall/findPwd',
+  // The child data calls, written without the leading "/".
+  childList: 'harrowin-school-service/app/fsCall/child-list',
+  childDetails: 'harrowin-school-service/app/fsCall/child-details',
+  childBookList: 'harrowin-school-service/app/fsCall/childBook-list',
+  pickUpListGet: 'harrowin-school-service/app/fsCall/pickUpList-get',
+  getPickRecord: 'harrowin-school-service/app/fsCall/childPickUp/getPickRecord',
+  pickUpAccept: 'harrowin-school-service/app/fsCall/childPickUp/accept',
+  pickUpSwitchNotification: 'harrowin-school-service/app/fsCall/childPickUp/switchNotification',
+  cardfaceRecor: 'harrowin-school-service/app/fsCall/get-cardfaceRecor',
+  getKidSituation: 'harrowin-school-service/app/fsPackageKid/getKidSituation',
+  getKidSituationThisMonth: 'harrowin-school-service/app/fsPackageKid/getKidSituationThisMonth',
+  getNotEeffective: 'harrowin-school-service/app/fsPackageKid/getNotEeffective',
   // Children with automatic renewal.
   renewChildList: 'harrowin-school-service/app/fsPackageKid/renewChildList',
+  renewChildDetail: 'harrowin-school-service/app/fsPackageKid/renewChildDetail',
+  closeAutoRenew: 'harrowin-school-service/app/fsPackageKid/closeAutoRenew',
+  // A child's service track records.
+  trackRecordList: 'harrowin-school-service/app/fsTrackRecord/getList',
+  trackRecordInfo: 'harrowin-school-service/app/fsTrackRecord/getInfo',
   // The app version check.
   appVersionIsUpdate: 'harrowin-school-service/app/appVersion/isUpdate',
   // The media upload of voice and video files (no token).

@@ -6,6 +6,7 @@
  */
 import { toRaw, watch } from 'vue'
 import { downloadFile, type DownloadOptions } from '@/platform'
+import { topHost } from '@/platform/host'
 import { childCatalogue } from '@/common/catalogues'
 import { check_face } from '@/common/face-count'
 import { isRecord, isSuccess } from '@/common/service-reply'
@@ -26,7 +27,7 @@ export interface ChildServiceDeps {
   store: Pick<Store, 'state'>
   requests: Pick<RequestLayer, 'http5'>
   settings: Pick<Settings, 'rsaPrivateKey'>
-  /** False in the face-capture page's copy: no head pictures there. */
+  /** Head pictures by relation and sex; the natively rendered face-capture page's copy has none (default: none inside a native page's frame). */
   pictures?: boolean
 }
 
@@ -57,6 +58,7 @@ export function createChildService(deps: ChildServiceDeps) {
   const familyinfo = () => deps.store.state.familyinfo ?? {}
   const token = () => familyinfo().token
   const passwords = createPasswordDecoder(deps.settings.rsaPrivateKey)
+  const pictures = deps.pictures ?? topHost() === null
   /** Each deciphered child's password as the service sent it, for handing the child on through storage. */
   const sentPasswords = new WeakMap<object, unknown>()
 
@@ -241,8 +243,8 @@ export function createChildService(deps: ChildServiceDeps) {
 
     /** The number of faces on a local picture. */
     check_face: (path: string) => check_face(path),
-    named_photo: (named: unknown): string => (deps.pictures === false ? '' : namedPhoto(named)),
-    sex_photo: (sex: unknown): string => (deps.pictures === false ? '' : sexPhoto(sex)),
+    named_photo: (named: unknown): string => (pictures ? namedPhoto(named) : ''),
+    sex_photo: (sex: unknown): string => (pictures ? sexPhoto(sex) : ''),
   }
   return service
 }

@@ -86,3 +86,14 @@ export async function chooseAndCropAvatar(page: Page): Promise<void> {
   })
   await page.locator('.avatar-cropper__confirm').click()
 }
+
+/** From the log-in home: the password log-in of the demo relative, as a new user types it; ends on the contact-book tab. */
+export async function signInWithPassword(page: Page): Promise<void> {
+  await page.click('.login-home__button')
+  await page.click('.login__mode')
+  await page.fill('.login__phone', DEMO_ACCOUNT.phone)
+  await page.fill('.login__pwd', DEMO_ACCOUNT.password)
+  await page.click('.agreement-line__mark')
+  await page.click('.login__submit')
+  await expect.poll(async () => (await topPage(page)).route, { timeout: 10_000 }).toBe('pages/child/child')
+}

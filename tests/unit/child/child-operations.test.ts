@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { createChildService } from '@/services/child'
 import { childServiceWith, ok } from './child-fixture'
 
 const FS = '/harrowin-school-service/app/fsCall'
@@ -74,6 +75,11 @@ describe('head pictures', () => {
     ['toString', '/static/child/headIcon_default.png'],
   ])('named_photo(%s) is %s', (named, picture) => {
     expect(childServiceWith({}).service.named_photo(named)).toBe(picture)
+  })
+
+  it('gives no picture in the face-capture page\'s copy', () => {
+    const copy = createChildService({ store: { state: { familyinfo: {} } } as any, requests: { http5: vi.fn() }, settings: { rsaPrivateKey: '' }, pictures: false })
+    expect([copy.named_photo('爸爸'), copy.sex_photo('男')]).toEqual(['', ''])
   })
 
   it('sex_photo gives the boy and girl pictures, nothing else', () => {

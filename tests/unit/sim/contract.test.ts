@@ -27,20 +27,6 @@ const NOT_CALLED = new Map([
   ['mainCatalogue.sendCommonCode', 'common/sms-code'],
 ])
 
-/** Child operations whose routes come with the child pages that send them (add child, relatives, pick-up). */
-const ROUTED_WITH_CHILD_PAGES = new Set([
-  'childCatalogue.reqChildSaveModify',
-  'childCatalogue.reqChildPwdModify',
-  'childCatalogue.reqChildExist',
-  'childCatalogue.reqAuthCode',
-  'childCatalogue.reqChildBindModify2',
-  'childCatalogue.reqGetPickUpSet',
-  'childCatalogue.reqNotification',
-  'childCatalogue.reqChildPickUpAccept',
-  'childCatalogue.reqPickUpListGet',
-  'childCatalogue.reqGetCardfaceRecor',
-])
-
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name)
@@ -65,8 +51,8 @@ function calledEntries(): Array<{ table: string; key: string }> {
 const HANDED_OUT = new Map([
   ['/harrowin-school-service/file/photo', 'the address of an uploaded photo, from the upload reply'],
   ['/static/banner/advert-5.svg', 'the picture address of the start-up advert banner'],
-  ['/static/banner/banner-4.svg', 'the picture address of the contact-book banners'],
-  ['/static/banner/open-day.html', 'the web page of the open-day banner'],
+  ['/static/banner/banner-4.svg', 'the picture address of a contact-book tab banner'],
+  ['/static/banner/open-day.html', 'the outside web page of a contact-book tab banner'],
   ['/oss/media/*', 'the address of an uploaded voice or video file, from the media upload reply'],
 ])
 
@@ -82,7 +68,7 @@ describe('the app and the simulated service', () => {
   it('has a simulated route for every catalogue path the app calls', () => {
     const missing = called
       .map(({ table, key }) => ({ entry: `${table}.${key}`, paths: routedAs(tables[table][key]) }))
-      .filter(({ entry, paths }) => !NOT_CALLED.has(entry) && !ROUTED_WITH_CHILD_PAGES.has(entry) && !paths.some((path) => simPaths.has(path)))
+      .filter(({ entry, paths }) => !NOT_CALLED.has(entry) && !paths.some((path) => simPaths.has(path)))
     expect(missing).toEqual([])
   })
 
