@@ -64,3 +64,20 @@ describe('input bar', () => {
     expect(wrapper.find('.start-button__talk').classes()).toContain('start-button--faded')
   })
 })
+
+describe('closure notice', () => {
+  it('shows for 1.5 s; a second show while it shows does not extend it', async () => {
+    vi.useFakeTimers()
+    const { default: Notice } = await import('@/pages/miniAudio/components/audioDetailDisabledMsg.vue')
+    const wrapper = mount(Notice)
+    const vm = wrapper.vm as unknown as { show(): void }
+    vm.show()
+    await vi.advanceTimersByTimeAsync(1000)
+    vm.show()
+    await nextTick()
+    expect(wrapper.text()).toBe('根据校方管理规定，暂时关闭本校留言功能')
+    await vi.advanceTimersByTimeAsync(600)
+    expect(wrapper.text()).toBe('')
+    vi.useRealTimers()
+  })
+})
