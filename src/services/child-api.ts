@@ -5,7 +5,7 @@
  */
 import type { RequestLayer } from '@/request'
 import { isFilled, isRecord, messageOf, requestFailure } from '@/common/service-reply'
-import { areaPaths } from '@/common/catalogues'
+import { areaPaths, childCatalogue } from '@/common/catalogues'
 import { withQuery } from './child/query'
 
 export interface ChildApiDeps {
@@ -24,6 +24,8 @@ function withResult(fallback: string) {
 }
 
 const byId = (path: string, name: string, id: unknown) => withQuery(path, [[name, id]])
+/** These calls send the catalogue's paths without the leading "/". */
+const bare = (path: string) => path.replace(/^\/+/, '')
 
 export function createChildApi({ requests }: ChildApiDeps) {
   const send = (path: string, data: unknown, method: 'POST' | 'GET'): Promise<Reply> =>
@@ -36,19 +38,19 @@ export function createChildApi({ requests }: ChildApiDeps) {
 
   return {
     /** The children as the service sends them: passwords enciphered, no pick-up fields. */
-    getChildList: () => post(areaPaths.childList),
+    getChildList: () => post(bare(childCatalogue.reqChildList)),
     getChildDetail: ({ id }: { id: unknown }) =>
-      post(byId(areaPaths.childDetails, 'id', id)).then(withResult('获取孩子信息失败')),
+      post(byId(bare(childCatalogue.reqChildDetails), 'id', id)).then(withResult('获取孩子信息失败')),
     getchildBookList: ({ id }: { id: unknown }) =>
-      post(byId(areaPaths.childBookList, 'id', id)).then(withResult('获取通讯录失败')),
+      post(byId(bare(childCatalogue.reqChildBookList), 'id', id)).then(withResult('获取通讯录失败')),
     getpickUpList: ({ id }: { id: unknown }) =>
-      get(byId(areaPaths.pickUpListGet, 'childId', id)).then(withResult('网络异常')),
+      get(byId(bare(childCatalogue.reqPickUpListGet), 'childId', id)).then(withResult('网络异常')),
     getChildVipInfo: ({ id }: { id: unknown }) =>
       post(byId(areaPaths.getKidSituation, 'id', id)).then(withResult('网络异常')),
-    getPickRecord: () => get(areaPaths.getPickRecord).then(withResult('网络异常')),
+    getPickRecord: () => get(bare(childCatalogue.reqGetPickRecord)).then(withResult('网络异常')),
     /** Accepts a pick-up; the service's status 4 is handed on as 2. */
     updateChildSchollInfo: ({ id }: { id: unknown }) =>
-      get(areaPaths.pickUpAccept, { id })
+      get(bare(childCatalogue.reqChildPickUpAccept), { id })
         .then(withResult('网络异常'))
         .then((reply) => {
           if (isRecord(reply.result) && Number(reply.result.status) === 4) reply.result.status = 2
@@ -56,7 +58,7 @@ export function createChildApi({ requests }: ChildApiDeps) {
         }),
     setChildNavStatus: ({ childId, puckUpRemind }: { childId: unknown; puckUpRemind: unknown }) =>
       get(areaPaths.pickUpSwitchNotification, { childId, puckUpRemind }),
-    getCardfaceRecor: ({ childId }: { childId: unknown }) => get(areaPaths.cardfaceRecor, { childId }),
+    getCardfaceRecor: ({ childId }: { childId: unknown }) => get(bare(childCatalogue.reqGetCardfaceRecor), { childId }),
     /** The children with automatic renewal (filters such as `isautomatic` 1). */
     getAutoPayList: (data: Record<string, unknown>) => post(areaPaths.renewChildList, data),
     getChildVipAutoPayInfo: (data: Record<string, unknown>) => post(areaPaths.renewChildDetail, data),

@@ -21,15 +21,8 @@ export const areaPaths = freezeCatalogue({
   loginOfSms: 'harrowin-school-service/app/fsCall/loginOfSms',
   loginOfPwd: 'harrowin-school-service/app/fsCall/loginOfPwd',
   findPwd: '/harrowin-school-service/app/fsCall/findPwd',
-  // The child data calls, written without the leading "/".
-  childList: 'harrowin-school-service/app/fsCall/child-list',
-  childDetails: 'harrowin-school-service/app/fsCall/child-details',
-  childBookList: 'harrowin-school-service/app/fsCall/childBook-list',
-  pickUpListGet: 'harrowin-school-service/app/fsCall/pickUpList-get',
-  getPickRecord: 'harrowin-school-service/app/fsCall/childPickUp/getPickRecord',
-  pickUpAccept: 'harrowin-school-service/app/fsCall/childPickUp/accept',
+  // The child data calls that no catalogue lists (the others are the child catalogue's, sent without their leading "/").
   pickUpSwitchNotification: 'harrowin-school-service/app/fsCall/childPickUp/switchNotification',
-  cardfaceRecor: 'harrowin-school-service/app/fsCall/get-cardfaceRecor',
   getKidSituation: 'harrowin-school-service/app/fsPackageKid/getKidSituation',
   getKidSituationThisMonth: 'harrowin-school-service/app/fsPackageKid/getKidSituationThisMonth',
   getNotEeffective: 'harrowin-school-service/app/fsPackageKid/getNotEeffective',

@@ -4,7 +4,8 @@
  * chain runs at every start once the guide was accepted, and when it is.
  */
 import { reactive, watch } from 'vue'
-import { getSystemInfoSync, permissions, quitApp, requireNativeModule, type OverlayView } from '@/platform'
+import { getSystemInfoSync, quitApp, requireNativeModule, type OverlayView } from '@/platform'
+import { permissions } from '@/platform/permissions'
 import { appEvents } from '@/common/app-events'
 import { showHoldTab } from '@/common/hold-tab'
 import { appPlugin } from '@/common/appPlugin'
