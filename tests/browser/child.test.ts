@@ -63,6 +63,12 @@ describe('contact-book tab', () => {
     expect(banners.map((entry) => JSON.parse(entry.body.text ?? '{}').data.showAddress)).toContain('4')
     expect(await simLog({ path: FS_CALL + '/childPickUp/getPickRecord', preflight: false })).toHaveLength(1)
 
+    // the photo previews full screen without opening the card
+    await cards(page).nth(0).locator('.child-card__photo').click()
+    await shown(page, '.image-preview').click()
+    await expect.poll(() => shown(page, '.image-preview').count()).toBe(0)
+    expect((await topPage(page))?.route).toBe('pages/child/child')
+
     await cards(page).nth(0).locator('.child-card__name').click()
     await expect.poll(() => topPage(page)).toEqual({ route: 'pages/child/childDetails/index', options: { id: 'c2001' } })
 
