@@ -1,6 +1,8 @@
 /** The demo family every fresh sim starts with. */
 import { hashPassword } from './passwords'
 import type { FamilyMessage, PackageSituation, Relative, SchoolNotice, SimState } from './state'
+import { seedCallHistory } from './seeds/call-history'
+import { NOTICE_PICTURE_PATH, seedSchoolNotices } from './seeds/school-notices'
 
 /** The demo relative: sign in with this phone and password, or use its seeded token. */
 export const DEMO_ACCOUNT = {
@@ -37,7 +39,23 @@ function notice(
   title: string,
   sendTime: number,
 ): SchoolNotice {
-  return { id, childId, teacherName, educationIdentity, teachSubject, title, content: title, sendTime, readBy: [], deletedBy: [] }
+  return {
+    id,
+    childId,
+    teacherName,
+    teacherPhoto: null,
+    educationIdentity,
+    teachSubject,
+    title,
+    content: title,
+    sendTime,
+    photoList: [],
+    type: 'normal',
+    itemList: [],
+    readBy: [],
+    deletedBy: [],
+    withdrawn: false,
+  }
 }
 
 function situation(status: PackageSituation['status'], seconds: number): PackageSituation {
@@ -88,6 +106,7 @@ export function seedState(now = Date.now()): SimState {
   return {
     profile: { uploads: new Map() },
     account: { logoffUnderReview: new Set() },
+    calls: { logs: seedCallHistory(DEMO_ACCOUNT.children, now) },
     appVersion: { offered: null },
     banner: {
       contents: new Map([
@@ -249,6 +268,8 @@ export function seedState(now = Date.now()): SimState {
       notice('n7002', DEMO_ACCOUNT.children[0], '陈老师', 'class_teacher', '语文', '春游安全须知', now - 60 * MINUTE),
       notice('n7003', DEMO_ACCOUNT.children[1], '刘老师', 'subject_teacher', '数学', '数学作业提醒', now - 30 * MINUTE),
       notice('n7004', DEMO_ACCOUNT.outsiderChild, '陈老师', 'headmaster', '', '校园开放日', now - 10 * MINUTE),
+      // Older notices the demo relative has read, sent at every age the notice list labels differently.
+      ...seedSchoolNotices(DEMO_ACCOUNT.children, DEMO_ACCOUNT.relativeId, NOTICE_PICTURE_PATH, now),
     ],
     messages: [
       ...earlierTalk(DEMO_ACCOUNT.children[0], 43, now - 50 * MINUTE),

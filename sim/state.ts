@@ -147,9 +147,18 @@ export interface SchoolNotice {
   teachSubject: string
   title: string
   content: string
+  /** Epoch milliseconds. */
   sendTime: number
+  teacherPhoto: string | null
+  photoList: Array<{ id: string; path: string }>
+  type: string
+  itemList: Array<{ item: string }>
+  /** Relatives who opened it. */
   readBy: string[]
+  /** Relatives who removed it from their list. */
   deletedBy: string[]
+  /** Taken back by the teacher. */
+  withdrawn: boolean
 }
 
 /** A message between a relative and a child. */
@@ -187,6 +196,26 @@ export interface StoredMedia {
 /** The media area: uploaded voice and video files by id, oldest first. */
 export interface MediaSimState {
   files: Map<string, StoredMedia>
+}
+
+/** One call from a school terminal; durations in whole seconds. */
+export interface CallLog {
+  id: string
+  meetingId: string
+  childId: string
+  /** Epoch milliseconds of the call. */
+  time: number
+  isSuccess: 'Y' | 'N'
+  isVoice: 'Y' | 'N'
+  videoDuration: number
+  voiceDuration: number
+  /** Record requests still to fail, as while the service is writing a call that has just ended. */
+  pendingTries: number
+}
+
+/** The calls area: the family's call history. */
+export interface CallsSimState {
+  logs: CallLog[]
 }
 
 /** The profile area: photos uploaded, by id, oldest first. */
@@ -232,6 +261,7 @@ export interface BannerSimState {
 export interface SimState {
   profile: ProfileSimState
   account: AccountSimState
+  calls: CallsSimState
   appVersion: AppVersionSimState
   banner: BannerSimState
   chat: ChatSimState

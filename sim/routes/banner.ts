@@ -3,6 +3,7 @@ import { fail, ok } from '../replies'
 import { queryValue } from '../values'
 import { RawReply, type RouteContext, type SimRoute } from '../types'
 import { FS_CALL } from './paths'
+import { isRecord } from '../values'
 
 export const BANNER_LIST_PATH = FS_CALL + '/banner/getBannerList'
 export const BANNER_CONTENT_PATH = FS_CALL + '/banner/getBannerContent'
@@ -35,7 +36,8 @@ const ADVERT_PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="750" heig
 <text x="375" y="900" font-size="72" text-anchor="middle" fill="#ffffff" font-family="sans-serif">Vestrany</text>
 </svg>`
 
-function pictureUrl(ctx: RouteContext, path: string): string {
+/** An absolute address on the host the request came to. */
+export function pictureUrl(ctx: RouteContext, path: string): string {
   const host = ctx.headers.host || `${ctx.settings.host}:${ctx.settings.ports.school}`
   return `${ctx.settings.scheme}${host}${path}`
 }
@@ -71,7 +73,34 @@ function placeOf(body: unknown): string | undefined {
   return place === undefined || place === null ? undefined : String(place)
 }
 
+/** The community service's banners; "schoolCall" are those under the hang-up summary. */
+export const COMMUNITY_BANNER_PATH = '/quzaro-community/app/banner/appGetBannerList'
+export const CALL_BANNER_PICTURE_PATH = '/static/banner/school-call.svg'
+
+function callBannerPicture(n: number): string {
+  const colour = ['#2799FC', '#28C76F'][n % 2]
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="260" viewBox="0 0 690 260"><rect width="690" height="260" rx="16" fill="${colour}"/><text x="345" y="150" font-size="48" text-anchor="middle" fill="#ffffff" font-family="sans-serif">平安校园 ${n + 1}</text></svg>`
+}
+
 export const bannerRoutes: SimRoute[] = [
+  {
+    port: 'school',
+    method: 'POST',
+    path: COMMUNITY_BANNER_PATH,
+    handle(ctx) {
+      if (!isRecord(ctx.body) || ctx.body.paramToken !== 'schoolCall') return ok({ data: [] })
+      const data = [0, 1].map((n) => ({ index: n, path: pictureUrl(ctx, `${CALL_BANNER_PICTURE_PATH}?n=${n}`) }))
+      return ok({ data, pageNo: 1, pageSize: data.length, pageCount: 1, count: data.length })
+    },
+  },
+  {
+    port: 'school',
+    method: 'GET',
+    path: CALL_BANNER_PICTURE_PATH,
+    handle(ctx) {
+      return new RawReply(200, callBannerPicture(Number(ctx.query.n) || 0), 'image/svg+xml')
+    },
+  },
   {
     port: 'school',
     method: 'POST',

@@ -19,5 +19,7 @@ import { pickUpManagementRoutes, pickUpRoutes } from './pick-up'
 import { unreadRoutes } from './unread'
 import { mediaRoutes } from './media'
 import { messageRoutes } from './messages'
+import { callRoutes } from './calls'
+import { noticeRoutes } from './notices'
 
-export const routes: SimRoute[] = [...bannerRoutes, ...dataRoutes, ...userRoutes, ...meetingRoutes, ...walletRoutes, ...myRoutes, ...protocolRoutes, ...loginRoutes, ...accountRoutes, ...packageRoutes, ...appVersionRoutes, ...childRoutes, ...childChangeRoutes, ...pickUpRoutes, ...pickUpManagementRoutes, ...packageSituationRoutes, ...unreadRoutes, ...mediaRoutes, ...messageRoutes]
+export const routes: SimRoute[] = [...bannerRoutes, ...dataRoutes, ...userRoutes, ...meetingRoutes, ...walletRoutes, ...myRoutes, ...protocolRoutes, ...loginRoutes, ...accountRoutes, ...packageRoutes, ...appVersionRoutes, ...childRoutes, ...childChangeRoutes, ...pickUpRoutes, ...pickUpManagementRoutes, ...packageSituationRoutes, ...unreadRoutes, ...callRoutes, ...noticeRoutes, ...mediaRoutes, ...messageRoutes]

@@ -9,7 +9,7 @@ const NOTICE_ROOT = '/harrowin-school-service/app/schoolNotice'
 function unreadNotices(state: SimState, relativeId: string) {
   const children = new Map(childrenOf(state, relativeId).map((c) => [c.id, c]))
   return state.notices.filter(
-    (n) => children.has(n.childId) && !n.readBy.includes(relativeId) && !n.deletedBy.includes(relativeId),
+    (n) => children.has(n.childId) && !n.withdrawn && !n.readBy.includes(relativeId) && !n.deletedBy.includes(relativeId),
   )
 }
 

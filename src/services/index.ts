@@ -4,6 +4,8 @@
  */
 import { createAccountService, type AccountService } from './account'
 import { createProfileService, type ProfileService } from './profile'
+import { createCallsService, type CallsService } from './calls'
+import { createNoticesService, type NoticesService } from './notices'
 import { createChildService, type ChildService } from './child'
 import { createChildApi, type ChildApi } from './child-api'
 import { createDocumentService, type DocumentService } from './documents'
@@ -16,6 +18,8 @@ export type { ServiceDeps } from './deps'
 export interface Services {
   account: AccountService
   profile: ProfileService
+  calls: CallsService
+  notices: NoticesService
   /** Protocol documents by type. */
   documents: DocumentService
   /** The child service: children, relatives and the state the child pages share. */
@@ -31,6 +35,8 @@ export function createServices(deps: ServiceDeps): Services {
   return {
     account: createAccountService(deps),
     profile: createProfileService(deps),
+    calls: createCallsService(deps),
+    notices: createNoticesService(deps),
     documents: createDocumentService(deps),
     child: createChildService(deps),
     childApi: createChildApi(deps),

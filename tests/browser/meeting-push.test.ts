@@ -97,7 +97,7 @@ describe('meeting sign-in', () => {
     await expect
       .poll(() => topPage(page))
       .toEqual({ route: 'pages/video/pay/hangup', options: { meetingId: 'm-7', recordId: 'r 9&x=1' } })
-    await expect.poll(() => page.textContent('.hangup')).toContain('通话已结束')
+    await expect.poll(() => page.textContent('.hangup')).toContain('通话详情')
   })
 
   it('a line loss with code 10 signs the relative out to the SMS log-in with the notice; the next launch asks for a log-in', async () => {

@@ -1,12 +1,6 @@
 /** The badge of the "服务" tab: the children's unread voice and video messages. */
 import type { ChildService } from '@/services/child'
-
-export const SERVICE_TAB_INDEX = 1
-
-const unread = (reply: { result?: { newMessageCount?: unknown } }) => {
-  const count = Number(reply.result?.newMessageCount)
-  return count > 0 ? count : 0
-}
+import { fetchUnreadCounts, serviceBadge } from '@/common/unread-counts'
 
 /**
  * Asks the class-notice count (not shown), then the voice and the video
@@ -16,14 +10,11 @@ export async function countServiceBadge(
   child: Pick<ChildService, 'get_class_msg_count' | 'get_other_msg_count'>,
   setBadge: (badge: { index: number; text: number | null }) => void,
 ): Promise<void> {
-  let sum: number
+  let badge: ReturnType<typeof serviceBadge>
   try {
-    await child.get_class_msg_count()
-    const voice = await child.get_other_msg_count(2)
-    const video = await child.get_other_msg_count(1)
-    sum = unread(voice) + unread(video)
+    badge = serviceBadge(await fetchUnreadCounts(child))
   } catch {
     return
   }
-  setBadge({ index: SERVICE_TAB_INDEX, text: sum > 0 ? sum : null })
+  setBadge(badge)
 }

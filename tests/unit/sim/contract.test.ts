@@ -54,6 +54,8 @@ const HANDED_OUT = new Map([
   ['/static/banner/banner-4.svg', 'the picture address of a contact-book tab banner'],
   ['/static/banner/open-day.html', 'the outside web page of a contact-book tab banner'],
   ['/oss/media/*', 'the address of an uploaded voice or video file, from the media upload reply'],
+  ['/static/banner/school-call.svg', 'the picture address of a banner under the hang-up summary'],
+  ['/static/notice/picture.svg', 'the address of a picture attached to a school notice'],
 ])
 
 describe('the app and the simulated service', () => {
