@@ -116,6 +116,7 @@ function fromEnvironment(env: NodeJS.ProcessEnv): Settings {
     platform: env.VESTRANY_PLATFORM === 'ios' ? 'ios' : 'android',
     appVersion: env.VESTRANY_APP_VERSION || '1.0.0',
     filingNumber: env.VESTRANY_FILING_NUMBER || '',
+    defaultChildPhoto: env.VESTRANY_DEFAULT_CHILD_PHOTO || '',
   }
   validate(settings)
   return settings

@@ -131,6 +131,29 @@ function message(id: string, childId: string, messageMode: 1 | 2, sendTime: numb
   }
 }
 
+/**
+ * The demo relative's earlier talk with the first child: texts both ways
+ * (the child's read), two minutes apart, before the seeded voice messages.
+ */
+function earlierTalk(childId: string, count: number, before: number): FamilyMessage[] {
+  return Array.from({ length: count }, (_, i) => {
+    const fromChild = i % 3 === 2
+    return {
+      id: 'm' + (7100 + i),
+      childId,
+      relativeId: DEMO_ACCOUNT.relativeId,
+      type: fromChild ? '2' : '1',
+      messageMode: 3,
+      content: `第${i + 1}条留言`,
+      video: '',
+      duration: '',
+      viewStatus: '1',
+      sendTime: before - (count - i) * 2 * MINUTE,
+      readTime: before - (count - i) * 2 * MINUTE + MINUTE,
+    }
+  })
+}
+
 export function seedState(now = Date.now()): SimState {
   demoPasswordHash ??= hashPassword(DEMO_ACCOUNT.password)
   return {
@@ -145,6 +168,7 @@ export function seedState(now = Date.now()): SimState {
         ['b4102', '<h3>家校共育指南</h3><p>每天花十分钟听孩子讲讲学校里的事。</p><p>遇到问题，先和<strong>班主任</strong>沟通。</p>'],
       ]),
     },
+    chat: { closedSchools: [], retentionTips: '温馨提示：留言记录仅保留最近30天的数据' },
     media: { files: new Map() },
     relatives: [
       {
@@ -286,6 +310,7 @@ export function seedState(now = Date.now()): SimState {
       ...seedSchoolNotices(DEMO_ACCOUNT.children, DEMO_ACCOUNT.relativeId, NOTICE_PICTURE_PATH, now),
     ],
     messages: [
+      ...earlierTalk(DEMO_ACCOUNT.children[0], 43, now - 50 * MINUTE),
       message('m8001', DEMO_ACCOUNT.children[0], 2, now - 50 * MINUTE),
       message('m8002', DEMO_ACCOUNT.children[0], 2, now - 40 * MINUTE),
       message('m8003', DEMO_ACCOUNT.children[1], 1, now - 20 * MINUTE),

@@ -178,6 +178,8 @@ export interface FamilyMessage {
   duration: string
   viewStatus: '0' | '1'
   sendTime: number
+  /** When the receiver read it. */
+  readTime?: number
 }
 
 export interface SmsCode {
@@ -285,6 +287,12 @@ export interface AppVersionSimState {
   offered: OfferedVersion | null
 }
 
+/** The conversations: schools that closed messages, and the retention note. */
+export interface ChatSimState {
+  closedSchools: string[]
+  retentionTips: string
+}
+
 /** The banner area: the rich-text content of banners, by banner id. */
 export interface BannerSimState {
   contents: Map<string, string>
@@ -303,6 +311,7 @@ export interface SimState {
   calls: CallsSimState
   appVersion: AppVersionSimState
   banner: BannerSimState
+  chat: ChatSimState
   media: MediaSimState
   relatives: Relative[]
   provinces: Province[]

@@ -49,6 +49,8 @@ export interface Settings {
   platform: 'android' | 'ios'
   /** Running app version. */
   appVersion: string
+  /** The picture of a child without a photo in the voice-message list; the app's default head picture when not set. */
+  defaultChildPhoto?: string
   /** The operator's website filing number, shown under the log-in form; none in development and test builds. */
   filingNumber?: string
 }

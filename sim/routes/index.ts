@@ -22,5 +22,6 @@ import { addChildRoutes } from './add-child'
 import { mediaRoutes } from './media'
 import { callRoutes } from './calls'
 import { noticeRoutes } from './notices'
+import { messageRoutes } from './messages'
 
-export const routes: SimRoute[] = [...bannerRoutes, ...dataRoutes, ...userRoutes, ...meetingRoutes, ...walletRoutes, ...myRoutes, ...protocolRoutes, ...loginRoutes, ...accountRoutes, ...packageRoutes, ...appVersionRoutes, ...childRoutes, ...childChangeRoutes, ...pickUpRoutes, ...pickUpManagementRoutes, ...packageSituationRoutes, ...unreadRoutes, ...callRoutes, ...noticeRoutes, ...addChildRoutes, ...communityRoutes, ...mediaRoutes]
+export const routes: SimRoute[] = [...bannerRoutes, ...dataRoutes, ...userRoutes, ...meetingRoutes, ...walletRoutes, ...myRoutes, ...protocolRoutes, ...loginRoutes, ...accountRoutes, ...packageRoutes, ...appVersionRoutes, ...childRoutes, ...childChangeRoutes, ...pickUpRoutes, ...pickUpManagementRoutes, ...packageSituationRoutes, ...unreadRoutes, ...callRoutes, ...noticeRoutes, ...addChildRoutes, ...communityRoutes, ...mediaRoutes, ...messageRoutes]

@@ -29,6 +29,8 @@ export interface AppEventMap {
   initVideoComment: { commentNum?: number; videoId?: unknown }
   /** What the comments window tells its video page. */
   videoCommentEv: unknown
+  /** A touch began on the conversation page: the message list closes its copy menu. */
+  pagesMiniAudioChildDetailsStartTouch: undefined
 }
 
 export type AppEventName = keyof AppEventMap

@@ -52,3 +52,6 @@ export type { PermissionAnswer, RuntimePermissionModule } from './permissions'
 export type { OverlayView } from './overlay-view'
 export { quitApp, restartApp } from './app-exit'
 export { setClipboardData, getClipboardData, type ClipboardFailure } from './clipboard'
+// The audio player, media volume and keyboard height load with the pages that use them: import them from their modules.
+export type { AudioPlayer } from './audio-player'
+export type { MediaVolumeModule } from './media-volume'

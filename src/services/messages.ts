@@ -1,6 +1,6 @@
-/** The messages area: the voice upload. */
-import { areaPaths } from '@/common/catalogues'
-import { isSuccess } from '@/common/service-reply'
+/** The messages area: conversations with the children, the voice upload. */
+import { areaPaths, messageCatalogue } from '@/common/catalogues'
+import { isRecord, isSuccess, requestFailure } from '@/common/service-reply'
 import { createHosts } from '@/request/hosts'
 import type { ServiceDeps } from './deps'
 
@@ -36,12 +36,78 @@ function parsed(data: unknown): unknown {
   }
 }
 
-export interface MessagesDeps extends Pick<ServiceDeps, 'upload' | 'store'> {
+/** A message between the relative and a child, as the service sends it. */
+export interface FamilyMessage {
+  id: string
+  /** "1" from the relative, "2" from the child (numbers are accepted too). */
+  type: string | number
+  /** 1 video, 2 voice, 3 text. */
+  messageMode: number
+  content?: string
+  video?: string
+  duration?: number | string
+  seconds?: number
+  viewStatus?: string | number
+  readTime?: string
+  checkRemark?: string
+  sendTime?: string
+  sendTimeStr?: string
+  childId?: string
+  childName?: string
+  syoufk?: string
+}
+
+/** One child's conversation summary. */
+export interface ChatSummary {
+  childId: string
+  childName: string
+  childPhoto?: string
+  unreadCount: number
+  sendTimeStr?: string
+  latestMessage?: FamilyMessage
+  oldestMessage?: FamilyMessage
+  /** "N" when the school has closed messages for this child. */
+  audioStatus?: string
+  syoufk?: string
+}
+
+export interface MessagePageQuery {
+  childId: string
+  /** The message the page starts from; empty for the newest. */
+  id: string
+  /** true: newest first. */
+  desc: boolean
+  /** "front": sent before `id`; "after": sent after it. */
+  isAfter: 'front' | 'after'
+}
+
+export interface MessagePage {
+  count: number
+  data: FamilyMessage[]
+}
+
+export type NewMessage =
+  | { messageMode: 3; syoufk: string; childId: string; content: string }
+  | { messageMode: 2; syoufk: string; childId: string; video: string; duration: number; seconds: number }
+
+/** The retention note shown until the service's own arrives. */
+export const DEFAULT_RETENTION_TEXT = '温馨提示：留言记录仅保留最近30天的数据'
+
+const MESSAGE_QUERY = { dateType: 'month', messageMode: '', messageModeList: [2, 3], rank: 'SEND_TIME' }
+
+const rowsOf = <T>(result: unknown): T[] => (isRecord(result) && Array.isArray(result.data) ? (result.data as T[]) : [])
+
+export interface MessagesDeps extends Pick<ServiceDeps, 'upload' | 'store' | 'requests'> {
   settings: Pick<ServiceDeps['settings'], 'scheme' | 'host' | 'ports'>
 }
 
-export function createMessagesService({ settings, upload, store }: MessagesDeps) {
+export function createMessagesService({ settings, upload, store, requests }: MessagesDeps) {
   const hosts = createHosts(settings)
+  const call = <R>(path: string, data: unknown, method: 'POST' | 'GET' = 'POST'): Promise<R | undefined> =>
+    requests.http5(path, data, { method }).then(
+      (reply: { result?: R }) => reply?.result,
+      (failure: unknown) => Promise.reject(requestFailure(failure)),
+    )
   const mediaUploadUrl = () => hosts.agreement + hosts.getHostUrl() + ':' + hosts.port.http5 + areaPaths.uploadFile
 
   async function upLoadAudio({ fileName, filePath }: VoiceUpload): Promise<string> {
@@ -60,6 +126,45 @@ export function createMessagesService({ settings, upload, store }: MessagesDeps)
   }
 
   return {
+    /** The summaries of the relative's children, those whose name holds `childName` when it is given. */
+    async summaries(childName = ''): Promise<ChatSummary[]> {
+      return rowsOf<ChatSummary>(await call(messageCatalogue.chatChildPage, { data: { childName } }))
+    },
+    /** One child's summary for the signed-in relative; undefined when the service has none. */
+    async summaryOf(childId: string): Promise<ChatSummary | undefined> {
+      const body = { page: { pageNo: '1', pageSize: '1' }, data: { userId: store.state.familyinfo?.id, childId } }
+      return rowsOf<ChatSummary>(await call(messageCatalogue.chatChildPage, body))[0]
+    },
+    /** Up to 20 voice and text messages before or after one message. */
+    async messagePage({ childId, id, desc, isAfter }: MessagePageQuery): Promise<MessagePage> {
+      const body = { data: { ...MESSAGE_QUERY, desc, childId, id, isAfter }, page: { pageNo: 1, pageSize: 20 } }
+      const result = await call<{ count?: unknown }>(messageCatalogue.messagePageAfterOne, body)
+      return { count: Number(result?.count) || 0, data: rowsOf<FamilyMessage>(result) }
+    },
+    /** The message with this id; undefined when the service has none. */
+    async message(childId: string, id: string): Promise<FamilyMessage | undefined> {
+      const body = { data: { ...MESSAGE_QUERY, id, desc: true, childId }, page: { pageNo: '1', pageSize: '1' } }
+      return rowsOf<FamilyMessage>(await call(messageCatalogue.messagePage, body))[0]
+    },
+    /** Marks the child's messages read; the reply says nothing. */
+    readAll(childId: string): Promise<unknown> {
+      return call(messageCatalogue.readAllWord, { childId })
+    },
+    /** Marks one message read. */
+    markRead(id: string): Promise<unknown> {
+      return call(messageCatalogue.read, { id })
+    },
+    /** Sends a message; resolves with the new message's id when the service gives one. */
+    async send(message: NewMessage): Promise<string | undefined> {
+      const result = await call<unknown>(messageCatalogue.sendMessage, message)
+      const id = isRecord(result) ? result.id : result
+      return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined
+    },
+    /** The service's note on how long messages are kept. */
+    async retentionText(): Promise<string | undefined> {
+      const result = await call<{ retentionTips?: unknown }>(messageCatalogue.getMessageSet, {}, 'GET')
+      return typeof result?.retentionTips === 'string' && result.retentionTips ? result.retentionTips : undefined
+    },
     /**
      * Uploads a voice recording; resolves with the stored file's address.
      * Rejects with the reply when its status is not 1 (or {message: "请求失败"}

@@ -16,6 +16,7 @@ import { simulatedShareProvider } from './share-provider'
 import { SHARE_PROVIDER } from '../share'
 import { simulatedRuntimePermissions } from './runtime-permissions'
 import { simulatedAppPluginModule } from './app-plugin-module'
+import { simulatedMediaVolume } from './media-volume'
 
 export { simulatedAppPlugin, simulatedFaceModule, simulatedMeetingPlugin, simulatedPayPlugin }
 export { simulatedMeetingModule, simulatedAnalysis, simulatedRuntimePermissions, simulatedAppPluginModule }
@@ -31,6 +32,7 @@ const simulated = {
   share: simulatedShareProvider,
   permissions: simulatedRuntimePermissions,
   appModule: simulatedAppPluginModule,
+  mediaVolume: simulatedMediaVolume,
 }
 
 declare global {
@@ -50,5 +52,6 @@ if (import.meta.env.MODE !== 'production' && topHost() === null) {
   registerNativeModule(SHARE_PROVIDER, simulatedShareProvider.module)
   registerNativeModule('RuntimePermissions', simulatedRuntimePermissions.module)
   registerNativeModule('AppPluginModule', simulatedAppPluginModule.module)
+  registerNativeModule('MediaVolume', simulatedMediaVolume.module)
   if (typeof window !== 'undefined') window.__vestranySimulated = simulated
 }

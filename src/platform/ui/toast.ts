@@ -8,6 +8,8 @@ export interface ToastOptions {
   /** Blocks touches while shown. */
   mask?: boolean
   position?: 'center' | 'top' | 'bottom'
+  /** A picture in place of the icon. */
+  image?: string
 }
 
 export interface LoadingOptions {
@@ -41,7 +43,13 @@ export async function showToast(o: ToastOptions = {}): Promise<void> {
   const icon = o.icon ?? 'success'
   const box = document.createElement('div')
   box.className = `vs-toast${icon === 'none' ? ' vs-toast--text' : ''}`
-  if (icon === 'loading') box.appendChild(textElement('div', 'vs-spinner', ''))
+  if (o.image) {
+    const picture = document.createElement('img')
+    picture.className = 'vs-toast__image'
+    picture.src = o.image
+    picture.alt = ''
+    box.appendChild(picture)
+  } else if (icon === 'loading') box.appendChild(textElement('div', 'vs-spinner', ''))
   else if (icon !== 'none') box.appendChild(textElement('div', 'vs-toast__icon', ICONS[icon] ?? ''))
   box.appendChild(textElement('div', 'vs-toast__text', o.title))
   place('toast', !!o.mask, box, o.position ?? 'center')

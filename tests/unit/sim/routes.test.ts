@@ -136,7 +136,7 @@ describe('version check and banner content', () => {
   })
 
   it('gives a banner\'s content by id, and refuses an unknown one', async () => {
-    const content = (id: string) => fetch(s.school(`/${FS_CALL}/banner/getBannerContent?id=${id}`)).then(json)
+    const content = (id: string) => fetch(s.school(`/${FS_CALL}/banner/getBannerContent?id=${id}`), { headers: { authorization: DEMO_ACCOUNT.token } }).then(json)
     expect((await content('b5001')).body).toMatchObject({ status: 1, result: expect.stringContaining('<p>') })
     expect((await content('nothing')).body.status).toBe(0)
   })

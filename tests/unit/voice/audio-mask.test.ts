@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { registerNativeModule, type PlatformName } from '@/platform'
-import type { RecorderModule, RecorderReport } from '@/platform/recorder'
+import { fakeRecorder } from './fake-recorder'
 import {
   boxText,
   createAudioMaskSession,
@@ -11,17 +11,6 @@ import {
   type FinishedRecording,
 } from '@/pages/miniAudio/components/audio-mask-session'
 import GetAudioMask from '@/pages/miniAudio/components/getAudioMask.vue'
-
-/** A recorder plug-in the test answers for. */
-function fakeRecorder() {
-  let callback: ((report: RecorderReport) => void) | undefined
-  const module = {
-    startRecord: vi.fn((_options: unknown, cb: (report: RecorderReport) => void) => (callback = cb)),
-    stopRecord: vi.fn(),
-    cancelRecord: vi.fn(),
-  } satisfies RecorderModule
-  return { module, report: (report: RecorderReport) => callback!(report) }
-}
 
 const WINDOW_HEIGHT = 800
 const BAND = 140

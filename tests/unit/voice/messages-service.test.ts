@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMessagesService, voiceFileName, voiceUpload } from '@/services/messages'
 
-const settings = { scheme: 'https://', host: 'svc.example', ports: { school: 9053, wallet: 1, settings: 2, legacy: 3 } }
+const settings = { scheme: 'https://', host: 'svc.example', ports: { school: 9053, wallet: 1, settings: 2, legacy: 3 }, rsaPrivateKey: '' }
 
 function withReply(reply: { statusCode: number; data: string } | Error) {
   const upload = vi.fn((_options: Record<string, unknown>) =>
     reply instanceof Error ? Promise.reject({ errMsg: 'uploadFile:fail' }) : Promise.resolve({ header: {}, ...reply }),
   )
   const store = { state: { familyinfo: { phone: '13800138000' } } } as never
-  return { upload, service: createMessagesService({ settings, upload: upload as never, store }) }
+  return { upload, service: createMessagesService({ settings, upload: upload as never, store, requests: {} as never }) }
 }
 
 describe('voice upload', () => {

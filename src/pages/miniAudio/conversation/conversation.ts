@@ -1,0 +1,237 @@
+/**
+ * One conversation with a child: its summary, the paged list, the jump to
+ * the oldest unread message and the sending of new messages. The page
+ * draws the state and hands in scrolling; this module decides what is
+ * asked for and what the list becomes.
+ */
+import { computed, reactive } from 'vue'
+import { failureText } from '@/common/service-reply'
+import type { ChildApi } from '@/services/child-api'
+import { DEFAULT_RETENTION_TEXT, type FamilyMessage, type MessagesService, type NewMessage } from '@/services/messages'
+import { buildEntries, newMessagesBar, shownIds, type Bubble, type ChatItem } from './entries'
+import { createPagingGate } from './paging-gate'
+
+export type PageKind = 'first' | 'older' | 'jump' | 'newer'
+
+/** What a new message from the input bar carries. */
+export type OutgoingMessage = { type: 'text'; text: string } | { type: 'audio'; audiourl: string; duration: number }
+
+export interface ConversationView {
+  /** Resolves once the list as it now stands is drawn. */
+  drawn(): Promise<void>
+  /** The page's scroll height. */
+  height(): number
+  scrollTo(top: number): void
+  scrollToEnd(animationMs?: number): void
+}
+
+export interface ConversationDeps {
+  messages: Pick<MessagesService, 'summaryOf' | 'messagePage' | 'message' | 'readAll' | 'send' | 'retentionText' | 'uploadRecording'>
+  childApi: Pick<ChildApi, 'getChildVipInfo' | 'getChildDetail'>
+  view: ConversationView
+  toast(text: string): void
+  loading: { show(): void; hide(): void }
+  now?: () => number
+}
+
+const PAGE_QUERY: Record<PageKind, { desc: boolean; isAfter: 'front' | 'after' }> = {
+  first: { desc: true, isAfter: 'front' },
+  older: { desc: true, isAfter: 'front' },
+  jump: { desc: false, isAfter: 'after' },
+  newer: { desc: false, isAfter: 'after' },
+}
+
+/** Scroll positions above this start the load of older messages. */
+export const OLDER_PAGE_TOP_PX = 30
+
+export function createConversation(deps: ConversationDeps) {
+  const now = deps.now ?? Date.now
+  const gate = createPagingGate()
+  const state = reactive({
+    childInfo: { id: '', syouId: '', img: '', name: '', audioStatus: 'loding' } as Record<string, any>,
+    newMsgInfo: {} as Partial<FamilyMessage> & { unreadCount?: number },
+    list: [] as ChatItem[],
+    listMaxSize: 0,
+    listLength: 0,
+    lastId: '',
+    firstId: '',
+    ifGoOld: true,
+    loddingBool: true,
+    dateMsg: DEFAULT_RETENTION_TEXT,
+  })
+  let photoAsked = false
+
+  async function fetchChildDetails(): Promise<void> {
+    photoAsked = true
+    try {
+      const reply = await deps.childApi.getChildDetail({ id: state.childInfo.id })
+      const details = reply.result as Record<string, unknown>
+      Object.assign(state.childInfo, details, { img: String(details.photo ?? '') })
+    } catch (failure) {
+      deps.toast(failureText(failure, '获取孩子信息失败'))
+    }
+  }
+
+  /** The package check: asked for after the summary and after each failed send; nothing is derived from it yet. */
+  async function updateVipStatus(): Promise<void> {
+    if (state.childInfo.audioStatus === 'N') return
+    try {
+      await deps.childApi.getChildVipInfo({ id: state.childInfo.id })
+    } catch (failure) {
+      deps.toast(failureText(failure, '网络异常'))
+      return
+    }
+    if (!('photo' in state.childInfo)) await fetchChildDetails()
+  }
+
+  async function loadSummary(): Promise<void> {
+    let row
+    try {
+      row = await deps.messages.summaryOf(state.childInfo.id)
+    } catch (failure) {
+      deps.toast(failureText(failure, '获取留言信息失败'))
+      return
+    }
+    if (!row) {
+      deps.toast('获取留言信息失败')
+      return
+    }
+    if (row.oldestMessage) state.newMsgInfo = { ...row.oldestMessage, unreadCount: row.unreadCount }
+    state.childInfo.audioStatus = row.audioStatus ?? ''
+    void updateVipStatus()
+    state.childInfo.name = row.childName
+    state.childInfo.syouId = row.syoufk ?? ''
+  }
+
+  function place(kind: PageKind, messages: FamilyMessage[]): ChatItem[] {
+    const entries = buildEntries(messages, state.childInfo.img, shownIds(kind === 'jump' ? [] : state.list))
+    if (kind === 'jump') state.list = [{ type: 'newMsg', id: 'new-messages' }, ...entries]
+    else if (kind === 'newer') state.list.push(...entries)
+    else state.list.unshift(...entries)
+    return entries
+  }
+
+  /** Loads one page of the list; does nothing while the gate is shut. */
+  async function getList(kind: PageKind, heightBefore = 0): Promise<void> {
+    const anchor = kind === 'jump' ? String(state.newMsgInfo.id ?? '') : kind === 'newer' ? state.firstId : state.lastId
+    let reply
+    try {
+      const ran = await gate.run(() => deps.messages.messagePage({ childId: state.childInfo.id, id: anchor, ...PAGE_QUERY[kind] }))
+      if (!ran) return
+      reply = ran.value
+    } catch (failure) {
+      deps.loading.hide()
+      deps.toast(failureText(failure, '网络连接失败'))
+      return
+    }
+    deps.loading.hide()
+    if (!state.childInfo.img && !photoAsked) await fetchChildDetails()
+    if (state.listMaxSize === 0) state.listMaxSize = reply.count
+    if (kind === 'jump') state.listLength = 0
+    state.listLength += reply.data.length
+    if (reply.data.length === 0) {
+      if (kind === 'first' || kind === 'older') state.loddingBool = false
+      return
+    }
+    // the service sends them newest first when desc, oldest first otherwise
+    const rows = [...reply.data].reverse()
+    if (kind === 'first' || kind === 'older') {
+      state.lastId = String(rows[0].id)
+    } else if (kind === 'jump') {
+      let oldest
+      try {
+        oldest = await deps.messages.message(state.childInfo.id, String(state.newMsgInfo.id))
+      } catch (failure) {
+        deps.toast(failureText(failure, '获取未读消息失败'))
+        return
+      }
+      if (oldest) rows.push(oldest)
+      state.firstId = String(rows[0].id)
+      state.lastId = String(rows[rows.length - 1].id)
+      rows.reverse()
+    } else {
+      state.firstId = String(rows[0].id)
+      rows.reverse()
+    }
+    place(kind, rows)
+    await deps.view.drawn()
+    if (kind === 'jump') deps.view.scrollTo(70)
+    else if (kind === 'first') setTimeout(() => deps.view.scrollToEnd(), 10)
+    else if (kind === 'older') deps.view.scrollTo(deps.view.height() - heightBefore)
+  }
+
+  const hasOlder = () => state.listMaxSize !== state.listLength
+
+  async function uploadMsg(bubble: Bubble): Promise<void> {
+    if (bubble.type === 'audio' && bubble.local) {
+      try {
+        bubble.audiourl = await deps.messages.uploadRecording(bubble.audiourl ?? '')
+        bubble.local = false
+      } catch {
+        deps.toast('发送失败')
+        bubble.lodding = 'err'
+        return
+      }
+    }
+    const base = { syoufk: String(state.childInfo.syouId), childId: String(state.childInfo.id) }
+    const message: NewMessage =
+      bubble.type === 'audio'
+        ? { ...base, messageMode: 2, video: bubble.audiourl ?? '', duration: bubble.duration ?? 0, seconds: bubble.duration ?? 0 }
+        : { ...base, messageMode: 3, content: bubble.text ?? '' }
+    try {
+      const id = await deps.messages.send(message)
+      if (id) bubble.id = id
+      bubble.lodding = false
+    } catch (failure) {
+      bubble.lodding = 'err'
+      void updateVipStatus()
+      deps.toast(failureText(failure, '发送失败'))
+    }
+  }
+
+  return {
+    state,
+    /** The loading picture above the list. */
+    showOlderSpinner: computed(() => hasOlder() && state.loddingBool),
+    newMessagesBar: computed(() => newMessagesBar(state.newMsgInfo.unreadCount, !state.ifGoOld)),
+    /** The input bar is covered until the summary says messages are open. */
+    inputCovered: computed(() => state.childInfo.audioStatus === 'N' || state.childInfo.audioStatus === 'loding'),
+    async open(childId: string): Promise<void> {
+      deps.loading.show()
+      state.childInfo.id = childId
+      await loadSummary()
+      deps.messages.readAll(childId).catch(() => undefined)
+      await getList('first')
+    },
+    async loadRetentionText(): Promise<void> {
+      const text = await deps.messages.retentionText().catch(() => undefined)
+      if (text) state.dateMsg = text
+    },
+    /** Page scroll: older messages when near the top. */
+    scrolled(top: number): void {
+      if (top < OLDER_PAGE_TOP_PX && gate.open && hasOlder()) void getList('older', deps.view.height())
+    },
+    reachedBottom(): void {
+      if (!state.ifGoOld) void getList('newer')
+    },
+    jumpToUnread(): Promise<void> {
+      state.ifGoOld = false
+      return getList('jump')
+    },
+    updateVipStatus,
+    uploadMsg,
+    /** Adds a message from the input bar and sends it; returns its bubble. */
+    pushMessage(message: OutgoingMessage, append: (bubble: Bubble) => void): Bubble {
+      const id = String(state.childInfo.id) + now()
+      const bubble: Bubble = reactive({ id, key: 'local-' + id, isSeek: false, isSend: true, img: '', lodding: true, type: message.type })
+      if (message.type === 'audio') Object.assign(bubble, { audiourl: message.audiourl, duration: message.duration, local: true })
+      else bubble.text = message.text
+      void uploadMsg(bubble)
+      append(bubble)
+      setTimeout(() => deps.view.scrollToEnd(60), 60)
+      return bubble
+    },
+  }
+}
+
+export type Conversation = ReturnType<typeof createConversation>
