@@ -46,3 +46,4 @@ export { createLocalNotification, getLocalNotifications, clearLocalNotifications
 export { configureNetworkTimeouts, type NetworkTimeouts } from './network-config'
 export { createHoldTabBar, type HoldTabBar, type HoldTabBarOptions } from './hold-tab-bar'
 export { installPackage, installerState, type InstallRequest } from './installer'
+export { setClipboardData, getClipboardData, type ClipboardFailure } from './clipboard'
