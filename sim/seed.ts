@@ -1,6 +1,7 @@
 /** The demo family every fresh sim starts with. */
 import { hashPassword } from './passwords'
 import type { SimState } from './state'
+import { seedChildHub } from './seed-child-hub'
 
 /** The demo relative: sign in with this phone and password, or use its seeded token. */
 export const DEMO_ACCOUNT = {
@@ -101,5 +102,6 @@ export function seedState(): SimState {
     tokens: new Map([[DEMO_ACCOUNT.token, DEMO_ACCOUNT.relativeId]]),
     smsCodes: [],
     lastId: 5000,
+    ...seedChildHub(),
   }
 }

@@ -4,6 +4,7 @@
  */
 import { randomBytes } from 'node:crypto'
 import { seedState } from './seed'
+import type { ChildHubState } from './child-hub-state'
 
 export interface Relative {
   id: string
@@ -78,7 +79,7 @@ export interface SmsCode {
   expiresAt: number
 }
 
-export interface SimState {
+export interface SimState extends ChildHubState {
   relatives: Relative[]
   schools: School[]
   grades: Grade[]

@@ -13,5 +13,11 @@ import { walletRoutes } from './wallet'
 import { loginRoutes } from './login'
 import { accountRoutes } from './account'
 import { packageRoutes } from './package'
+import { childDetailRoutes } from './child-details'
+import { relativeRoutes } from './relatives'
+import { campusRoutes } from './campus'
+import { pickUpRoutes } from './pick-up'
+import { gradeRoutes } from './grades'
 
 export const routes: SimRoute[] = [...bannerRoutes, ...dataRoutes, ...userRoutes, ...meetingRoutes, ...walletRoutes, ...myRoutes, ...protocolRoutes, ...loginRoutes, ...accountRoutes, ...packageRoutes]
+routes.push(...childDetailRoutes, ...relativeRoutes, ...campusRoutes, ...pickUpRoutes, ...gradeRoutes)

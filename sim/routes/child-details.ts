@@ -1,0 +1,105 @@
+/** One child's details and package situation, the creator's edits and the terminal-password change. */
+import { encipherChildPassword } from '../child-password'
+import { createdChild, familyChild, isRefusal } from '../family'
+import { fail, ok } from '../replies'
+import { childRecord, useSmsCode, type Child, type SimState } from '../state'
+import { signedIn, type SimRoute } from '../types'
+import { isRecord, text } from '../values'
+import { meetsPasswordRule, WRONG_CODE } from './login'
+import { FS_CALL } from './paths'
+
+const SEXES = ['男', '女']
+
+/** The child as the details reply gives it: the password enciphered, the reminder switch. */
+function detailRecord(state: SimState, child: Child, settings: Parameters<typeof encipherChildPassword>[0]) {
+  return {
+    ...childRecord(state, child),
+    gradeId: child.gradeId,
+    squadId: child.squadId,
+    password: encipherChildPassword(settings, child.password),
+    puckUpRemind: state.pickUpRemind[child.id] ?? 'Y',
+  }
+}
+
+/** What a save may change, checked; a refusal text otherwise. School, name and code are changed by customer service only. */
+function editOf(state: SimState, child: Child, body: Record<string, unknown>): Partial<Child> | string {
+  const record = childRecord(state, child)
+  for (const [key, what] of [
+    ['syoufk', '孩子学校'],
+    ['name', '孩子姓名'],
+    ['code', '孩子登录账户'],
+  ] as const) {
+    if (key in body && text(body[key]) !== text(record[key])) return `${what}不可修改，如需修改，请联系客服`
+  }
+  const sex = text(body.sex)
+  if (!SEXES.includes(sex)) return '请选择孩子性别'
+  const grade = state.grades.find((g) => g.id === text(body.grade) && g.schoolId === child.schoolId)
+  if (!grade) return '请选择孩子年级'
+  const squad = state.squads.find((q) => q.id === text(body.squad) && q.gradeId === grade.id)
+  if (!squad) return '请选择孩子班级'
+  const photo = text(body.photo)
+  if (!/^https?:\/\/\S+$/.test(photo)) return '请上传孩子照片'
+  return { sex: sex as Child['sex'], gradeId: grade.id, squadId: squad.id, photo }
+}
+
+export const childDetailRoutes: SimRoute[] = [
+  {
+    port: 'school',
+    method: 'POST',
+    path: FS_CALL + '/child-details',
+    auth: 'token',
+    handle(ctx) {
+      const child = familyChild(ctx, ctx.query.id)
+      if (isRefusal(child)) return child
+      return ok(detailRecord(ctx.state, child, ctx.settings))
+    },
+  },
+  {
+    port: 'school',
+    method: 'POST',
+    path: '/harrowin-school-service/app/fsPackageKid/getKidSituation',
+    auth: 'token',
+    handle(ctx) {
+      const child = familyChild(ctx, ctx.query.id)
+      if (isRefusal(child)) return child
+      const situation = ctx.state.kidSituations.find((s) => s.childId === child.id)
+      if (!situation) return ok({ status: 0, availableTime: 0, usableDuration: 0, vedioStatus: 'N' })
+      const { childId: _childId, ...result } = situation
+      return ok(result)
+    },
+  },
+  {
+    port: 'school',
+    method: 'POST',
+    path: FS_CALL + '/child-save-modify',
+    auth: 'token',
+    handle(ctx) {
+      if (!isRecord(ctx.body)) return fail('参数错误', 400)
+      const child = createdChild(ctx, ctx.body.id)
+      if (isRefusal(child)) return child
+      const edit = editOf(ctx.state, child, ctx.body)
+      if (typeof edit === 'string') return fail(edit, 400)
+      Object.assign(child, edit)
+      return ok(null, '修改成功')
+    },
+  },
+  {
+    port: 'school',
+    method: 'POST',
+    path: FS_CALL + '/childPwd-modify',
+    auth: 'token',
+    handle(ctx) {
+      if (!isRecord(ctx.body)) return fail('参数错误', 400)
+      const child = createdChild(ctx, ctx.body.id)
+      if (isRefusal(child)) return child
+      const relative = signedIn(ctx)
+      // The code goes to the creator's own phone, whatever number the body names.
+      if (text(ctx.body.phone) !== relative.phone) return fail('手机号与当前账号不一致', 400)
+      const pwd = text(ctx.body.pwd)
+      if (!meetsPasswordRule(pwd)) return fail('密码由8-20位数字和字母组成，且必须同时包含数字和字母', 400)
+      if (!useSmsCode(ctx.state, relative.phone, 'MOD_SON_PWD', text(ctx.body.smsCode))) return fail(WRONG_CODE, 400)
+      child.password = pwd
+      return ok(null, '修改成功')
+    },
+  },
+]

@@ -1,0 +1,129 @@
+/**
+ * Pick-up announcements: the school's places and times, a notice (which
+ * starts or renews the child's running pick-up), the running pick-ups with
+ * their countdowns, confirming, the reminder switch and the finished ones.
+ */
+import { familyChild, isRefusal, serviceTime } from '../family'
+import { fail, forbidden, ok } from '../replies'
+import { childrenOf, isBound, newId, type SimState } from '../state'
+import { signedIn, type SimRoute } from '../types'
+import { isRecord, text } from '../values'
+import { FS_CALL } from './paths'
+
+const PICK_UP = FS_CALL + '/childPickUp'
+const MINUTE = 60_000
+
+const settingsOf = (state: SimState, schoolId: string, type: string) =>
+  state.pickUpSettings.filter((s) => s.schoolId === schoolId && s.type === type)
+
+export const pickUpRoutes: SimRoute[] = [
+  {
+    port: 'school',
+    method: 'GET',
+    path: PICK_UP + '/getPickUpSet',
+    auth: 'token',
+    handle(ctx) {
+      const schoolId = text(ctx.query.syoufk)
+      // Only schools of the relative's own children.
+      if (!childrenOf(ctx.state, signedIn(ctx).id).some((c) => c.schoolId === schoolId)) return forbidden('无权查看该学校设置')
+      const type = text(ctx.query.type)
+      if (type !== '1' && type !== '2') return fail('参数错误', 400)
+      return ok(settingsOf(ctx.state, schoolId, type).map(({ name, isDefault }) => ({ name, isDefault })))
+    },
+  },
+  {
+    port: 'school',
+    method: 'POST',
+    path: PICK_UP + '/notification',
+    auth: 'token',
+    handle(ctx) {
+      if (!isRecord(ctx.body)) return fail('参数错误', 400)
+      const child = familyChild(ctx, ctx.body.childId)
+      if (isRefusal(child)) return child
+      const school = ctx.state.schools.find((s) => s.id === child.schoolId)
+      if (school?.prickUpStatus !== 'Y') return fail('该学校未开通接孩子功能', 400)
+      const address = text(ctx.body.address)
+      if (!settingsOf(ctx.state, school.id, '1').some((s) => s.name === address)) return fail('接孩子地点不能为空', 400)
+      const subscribeTime = text(ctx.body.subscribeTime)
+      if (subscribeTime !== '0' && !settingsOf(ctx.state, school.id, '2').some((s) => s.name === subscribeTime)) {
+        return fail('接孩子时间错误', 400)
+      }
+      const now = Date.now()
+      const running = {
+        id: newId(ctx.state, 'k'),
+        childId: child.id,
+        relativeId: signedIn(ctx).id,
+        address,
+        subscribeTime,
+        informTime: now,
+        dueAt: now + Number(subscribeTime) * MINUTE,
+      }
+      ctx.state.runningPickUps = [...ctx.state.runningPickUps.filter((p) => p.childId !== child.id), running]
+      return ok(null, '通知已发送')
+    },
+  },
+  {
+    port: 'school',
+    method: 'GET',
+    path: PICK_UP + '/getPickRecord',
+    auth: 'token',
+    handle(ctx) {
+      const ids = new Set(childrenOf(ctx.state, signedIn(ctx).id).map((c) => c.id))
+      const now = Date.now()
+      const data = ctx.state.runningPickUps
+        .filter((p) => ids.has(p.childId))
+        .map((p) => ({
+          id: p.id,
+          childId: p.childId,
+          subscribeTime: p.subscribeTime,
+          countdown: Math.max(0, p.dueAt - now),
+          informTime: p.informTime,
+        }))
+      return ok({ data })
+    },
+  },
+  {
+    port: 'school',
+    method: 'GET',
+    path: PICK_UP + '/accept',
+    auth: 'token',
+    handle(ctx) {
+      const relative = signedIn(ctx)
+      const running = ctx.state.runningPickUps.find((p) => p.id === text(ctx.query.id))
+      if (!running || !isBound(ctx.state, running.childId, relative.id)) return forbidden('该接孩子记录不存在')
+      ctx.state.runningPickUps = ctx.state.runningPickUps.filter((p) => p !== running)
+      ctx.state.finishedPickUps.push({ childId: running.childId, relativeId: relative.id, at: Date.now() })
+      return ok({ status: 2, message: '已确认接到孩子' })
+    },
+  },
+  {
+    port: 'school',
+    method: 'GET',
+    path: PICK_UP + '/switchNotification',
+    auth: 'token',
+    handle(ctx) {
+      const child = familyChild(ctx, ctx.query.childId)
+      if (isRefusal(child)) return child
+      const remind = text(ctx.query.puckUpRemind)
+      if (remind !== 'Y' && remind !== 'N') return fail('参数错误', 400)
+      ctx.state.pickUpRemind[child.id] = remind
+      return ok({ message: remind === 'Y' ? '已开启接孩子消息通知' : '已关闭接孩子消息通知' })
+    },
+  },
+  {
+    port: 'school',
+    method: 'GET',
+    path: FS_CALL + '/pickUpList-get',
+    auth: 'token',
+    handle(ctx) {
+      const child = familyChild(ctx, ctx.query.childId)
+      if (isRefusal(child)) return child
+      return ok(
+        ctx.state.finishedPickUps
+          .filter((p) => p.childId === child.id)
+          .sort((a, b) => b.at - a.at)
+          .map((p) => serviceTime(p.at)),
+      )
+    },
+  },
+]
