@@ -1,4 +1,5 @@
 import '@/platform/simulated'
+import '@/platform/asv-snap'
 import { getCurrentPages } from '@/platform'
 import { createContext, provideContext } from '@/context'
 import { defineApp } from '@/App'

@@ -1,4 +1,5 @@
 import '@/platform/simulated'
+import '@/platform/asv-snap'
 import { startNativePage } from '@/platform'
 import { createContext, provideContext } from '@/context'
 import { networkTimeout } from '@/config/app-config'
