@@ -135,7 +135,7 @@ describe('pick-up countdown', () => {
   })
 
   it('writes minutes without an hours field', () => {
-    expect(minutesAndSeconds(3725)).toBe('62分05秒')
-    expect(minutesAndSeconds(0)).toBe('00分00秒')
+    expect(minutesAndSeconds(3725)).toBe('62:05')
+    expect(minutesAndSeconds(0)).toBe('00:00')
   })
 })

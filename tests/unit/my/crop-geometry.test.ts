@@ -77,3 +77,14 @@ describe('avatar cropper geometry', () => {
     expect(exportType('jpg')).toBe('image/jpeg')
   })
 })
+
+describe('a cut that is no square', () => {
+  it('covers, clamps and reads the source by width and height', () => {
+    const cut = centredSquare(400, 800, 300, 500)
+    expect(cut).toEqual({ x: 50, y: 150, size: 300, height: 500 })
+    const image = { width: 1000, height: 1000 }
+    const view = initialView(image, cut)
+    expect(view.scale).toBe(0.5)
+    expect(sourceSquare(view, cut)).toEqual({ x: 200, y: 0, size: 600, height: 1000 })
+  })
+})

@@ -1,4 +1,7 @@
-/** Geometry of the avatar cropper: a fixed square cut centred in the area, the image moved and zoomed under it. */
+/**
+ * Geometry of the photo cropper: a fixed cut centred in the area (a square,
+ * or `size` wide and `height` high), the image moved and zoomed under it.
+ */
 
 /** Largest enlargement over the size at which the image just covers the cut. */
 export const MAX_SCALE = 2.5
@@ -6,18 +9,26 @@ export const MAX_SCALE = 2.5
 export const ZOOM = 8
 
 export interface CropOptions {
-  /** Side of the exported image, px. */
+  /** Width (the side, for a square) of the exported image, px. */
   destWidth: number
-  /** Side of the cut square, px. */
+  /** Height of the exported image when it is no square, px. */
+  destHeight?: number
+  /** Width (the side, for a square) of the cut, px. */
   rectWidth: number
+  /** Height of the cut when it is no square, px. */
+  rectHeight?: number
   fileType: string
 }
 
 export interface Square {
   x: number
   y: number
+  /** The width; the height too unless `height` says otherwise. */
   size: number
+  height?: number
 }
+
+export const heightOf = (cut: Square) => cut.height ?? cut.size
 
 /** Where the image lies in the area: its top-left corner and its scale (area px per image px). */
 export interface ImageView {
@@ -31,13 +42,14 @@ export function defaultCropOptions(screenWidth: number): CropOptions {
   return { destWidth: (2500 * screenWidth) / 750, rectWidth: (500 * screenWidth) / 750, fileType: 'png' }
 }
 
-export function centredSquare(areaWidth: number, areaHeight: number, size: number): Square {
-  return { x: (areaWidth - size) / 2, y: (areaHeight - size) / 2, size }
+export function centredSquare(areaWidth: number, areaHeight: number, size: number, height?: number): Square {
+  const high = height ?? size
+  return { x: (areaWidth - size) / 2, y: (areaHeight - high) / 2, size, ...(height === undefined ? {} : { height }) }
 }
 
 /** The smallest scale at which the image covers the cut. */
 export function coverScale(image: { width: number; height: number }, cut: Square): number {
-  return Math.max(cut.size / image.width, cut.size / image.height)
+  return Math.max(cut.size / image.width, heightOf(cut) / image.height)
 }
 
 /** The scale kept between the covering size and MAX_SCALE times it. */
@@ -53,7 +65,7 @@ export function clampView(view: ImageView, image: { width: number; height: numbe
   return {
     scale: view.scale,
     x: clamp(view.x, cut.x + cut.size - width, cut.x),
-    y: clamp(view.y, cut.y + cut.size - height, cut.y),
+    y: clamp(view.y, cut.y + heightOf(cut) - height, cut.y),
   }
 }
 
@@ -63,7 +75,7 @@ export function initialView(image: { width: number; height: number }, cut: Squar
   return {
     scale,
     x: cut.x + (cut.size - image.width * scale) / 2,
-    y: cut.y + (cut.size - image.height * scale) / 2,
+    y: cut.y + (heightOf(cut) - image.height * scale) / 2,
   }
 }
 
@@ -104,7 +116,9 @@ export function pinchView(
 
 /** The part of the image under the cut, in image px. */
 export function sourceSquare(view: ImageView, cut: Square): Square {
-  return { x: (cut.x - view.x) / view.scale, y: (cut.y - view.y) / view.scale, size: cut.size / view.scale }
+  const source: Square = { x: (cut.x - view.x) / view.scale, y: (cut.y - view.y) / view.scale, size: cut.size / view.scale }
+  if (cut.height !== undefined) source.height = cut.height / view.scale
+  return source
 }
 
 /** The MIME type of an export format ("png", "jpg"). */

@@ -33,8 +33,8 @@ export function createSecondCountdown(onTick: (left: number) => void, onEnd: () 
   }
 }
 
-/** "mm分ss秒" with all minutes in the minutes field: there is no hours field. */
+/** "mm:ss" with all minutes in the minutes field: there is no hours field. */
 export function minutesAndSeconds(seconds: number): string {
   const s = Math.max(0, Math.floor(seconds))
-  return `${String(Math.floor(s / 60)).padStart(2, '0')}分${String(s % 60).padStart(2, '0')}秒`
+  return `${String(Math.floor(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`
 }
