@@ -21,6 +21,9 @@ let demoPasswordHash: string | undefined
 export function seedState(): SimState {
   demoPasswordHash ??= hashPassword(DEMO_ACCOUNT.password)
   return {
+    profile: { uploads: new Map() },
+    account: { logoffUnderReview: new Set() },
+    childHub: seedChildHub(),
     relatives: [
       {
         id: DEMO_ACCOUNT.relativeId,
@@ -102,6 +105,5 @@ export function seedState(): SimState {
     tokens: new Map([[DEMO_ACCOUNT.token, DEMO_ACCOUNT.relativeId]]),
     smsCodes: [],
     lastId: 5000,
-    ...seedChildHub(),
   }
 }

@@ -4,6 +4,7 @@
  */
 import { randomBytes } from 'node:crypto'
 import { seedState } from './seed'
+import type { UploadedFile } from './types'
 import type { ChildHubState } from './child-hub-state'
 
 export interface Relative {
@@ -79,7 +80,26 @@ export interface SmsCode {
   expiresAt: number
 }
 
-export interface SimState extends ChildHubState {
+/** The profile area: photos uploaded, by id, oldest first. */
+export interface ProfileSimState {
+  uploads: Map<string, UploadedFile>
+}
+
+/** The account area: relatives (by id) whose log-off application is under review. */
+export interface AccountSimState {
+  logoffUnderReview: Set<string>
+}
+
+/**
+ * Everything the simulated service holds. The shared records (relatives,
+ * schools, children, bindings, tokens, SMS codes) stand at the top; each
+ * area keeps what only its routes use in a record under its own name,
+ * seeded in seed.ts. Route files keep no state of their own.
+ */
+export interface SimState {
+  profile: ProfileSimState
+  account: AccountSimState
+  childHub: ChildHubState
   relatives: Relative[]
   schools: School[]
   grades: Grade[]

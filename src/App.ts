@@ -1,6 +1,5 @@
 import { watch } from 'vue'
 import {
-  appEvents,
   createHoldTabBar,
   getAppVersion,
   getCurrentPages,
@@ -16,6 +15,7 @@ import {
 } from '@/platform'
 import { setMDF, showToast } from '@/common/util'
 import { createCustomEvent } from '@/common/custom-event'
+import { appEvents } from '@/common/app-events'
 import { getSystemType } from '@/utils'
 import type { AppContext } from '@/context'
 
@@ -151,8 +151,8 @@ export function defineApp(parts: AppParts) {
     hookAnalytics() {
       const analysis = requireNativeModule('Analysis') as AnalysisModule | undefined
       if (!analysis) return
-      appEvents.on('routerPathFrom', (path: unknown) => analysis.setPageEnd?.(path))
-      appEvents.on('routerPathTo', (path: unknown) => analysis.setPageStart?.(path))
+      appEvents.on('routerPathFrom', (path) => analysis.setPageEnd?.(path))
+      appEvents.on('routerPathTo', (path) => analysis.setPageStart?.(path))
       appEvents.once('openAnalysis', () => analysis.initAnalysis?.())
     },
 

@@ -2,6 +2,7 @@ import type { App as VueApp } from 'vue'
 import {
   addNavigationHooks,
   appEvents,
+  getApp,
   getPlatform,
   showToast as platformToast,
   startPlatform,
@@ -16,7 +17,7 @@ import { networkTimeout } from '@/config/app-config'
 import { routes, tabBar } from '@/config/pages'
 import { askPrivacyConsent, showEndedScreen } from '@/config/privacy-prompt'
 import { filters, installDateFormat } from '@/filters'
-import { installRouter } from '@/router'
+import { installHoldTabRule, installRouter } from '@/router'
 import { settings } from '@/settings'
 
 /** A mainland mobile number. */
@@ -73,7 +74,10 @@ export function setupPages(vueApp: VueApp, { context, webView }: SetupOptions): 
   const event = createCustomEvent()
   installDateFormat()
   // the web view's router announces every page change; a native frame's would announce them twice
-  if (webView) installRouter({ addNavigationHooks, appEvents })
+  if (webView) {
+    installRouter({ addNavigationHooks, appEvents })
+    installHoldTabRule({ addNavigationHooks, holdTab: () => getApp().globalData.holdTab as { hide(): void } | undefined })
+  }
   Object.assign(props, sharedOperations(context, event))
   registerSharedComponents(vueApp)
   props.$filters = filters

@@ -1,19 +1,22 @@
 import { inject, type App as VueApp, type InjectionKey } from 'vue'
-import { getStorageSync, request, setStorageSync } from '@/platform'
+import { getStorageSync, request, setStorageSync, uploadFile } from '@/platform'
 import { getMDF, hideLoading, showLoading, strDec, strEnc } from '@/common/util'
 import { settings } from '@/settings'
 import { createStore, type Store } from '@/store'
 import { createRequestLayer, type RequestLayer } from '@/request'
 import { createProtocolRequest, type ProtocolRequest } from '@/request/protocol'
+import { createServices, type ServiceDeps, type Services } from '@/services'
 
 /**
- * What one script context owns: its store and its request layer. The web
- * view has one; each natively rendered page (its own frame) makes its own.
+ * What one script context owns: its store, its request layer and one service
+ * object per area. The web view has one; each natively rendered page (its
+ * own frame) makes its own.
  */
 export interface AppContext {
   store: Store
   requests: RequestLayer
   protocol: ProtocolRequest
+  services: Services
 }
 
 export const CONTEXT_KEY: InjectionKey<AppContext> = Symbol('vestrany context')
@@ -36,7 +39,17 @@ export function createContext(): AppContext {
     showLoading: (options) => showLoading(options),
     hideLoading,
   })
-  return { store, requests, protocol: createProtocolRequest(requests) }
+  return contextFrom(store, requests)
+}
+
+/**
+ * The context's parts that follow from its store and request layer: the
+ * protocol request and the services. Tests hand in their own store, request
+ * layer or upload.
+ */
+export function contextFrom(store: Store, requests: RequestLayer, deps: Partial<ServiceDeps> = {}): AppContext {
+  const services = createServices({ store, requests, settings, upload: uploadFile, ...deps })
+  return { store, requests, protocol: createProtocolRequest(requests), services }
 }
 
 /** Makes the context reachable from every component of a Vue app. */
@@ -48,4 +61,9 @@ export function useContext(): AppContext {
   const context = inject(CONTEXT_KEY)
   if (!context) throw new Error('No app context: provideContext was not called')
   return context
+}
+
+/** The services of the page's script context. */
+export function useServices(): Services {
+  return useContext().services
 }

@@ -20,3 +20,26 @@ export function installRouter({ addNavigationHooks, appEvents }: RouterDeps): ()
     },
   })
 }
+
+export interface HoldTabRuleDeps {
+  addNavigationHooks(hooks: NavigationHooks): () => void
+  /** The App's custom tab bar, once it exists. */
+  holdTab(): { hide(): void } | undefined
+}
+
+/**
+ * Every page change hides the custom tab bar before the new page shows; the
+ * contact-book tab shows it again from its own onShow. Pages do nothing for
+ * it. A failure to hide is ignored. Returns its remover.
+ */
+export function installHoldTabRule({ addNavigationHooks, holdTab }: HoldTabRuleDeps): () => void {
+  return addNavigationHooks({
+    before() {
+      try {
+        holdTab()?.hide()
+      } catch {
+        // no bar yet, or none in this run
+      }
+    },
+  })
+}

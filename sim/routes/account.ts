@@ -7,9 +7,6 @@ import { isRecord, text } from '../values'
 import { meetsPasswordRule, WRONG_CODE } from './login'
 import { FS_CALL } from './paths'
 
-/** Relatives with a log-off application under review; a sim reset makes new relative records, so this empties too. */
-const underReview = new WeakSet<Relative>()
-
 /** The explanation of service-explanation type "1", the log-off notes. */
 export const LOGOFF_EXPLANATION = {
   title: '注销须知',
@@ -65,7 +62,7 @@ export const accountRoutes: SimRoute[] = [
     path: FS_CALL + '/accountCancel/selectStatus',
     auth: 'token',
     handle(ctx) {
-      return ok(underReview.has(signedIn(ctx)) ? 'W' : '')
+      return ok(ctx.state.account.logoffUnderReview.has(signedIn(ctx).id) ? 'W' : '')
     },
   },
   {
@@ -85,8 +82,8 @@ export const accountRoutes: SimRoute[] = [
     auth: 'token',
     handle(ctx) {
       const relative = signedIn(ctx)
-      if (underReview.has(relative)) return fail('您的注销申请正在审核中', 400)
-      underReview.add(relative)
+      if (ctx.state.account.logoffUnderReview.has(relative.id)) return fail('您的注销申请正在审核中', 400)
+      ctx.state.account.logoffUnderReview.add(relative.id)
       return ok(true, '申请已提交')
     },
   },

@@ -16,7 +16,7 @@ export const campusRoutes: SimRoute[] = [
       const child = familyChild(ctx, ctx.query.childId)
       if (isRefusal(child)) return child
       const since = Date.now() - KEPT_MS
-      const passages = ctx.state.campusPassages
+      const passages = ctx.state.childHub.campusPassages
         .filter((p) => p.childId === child.id && p.at >= since)
         .sort((a, b) => b.at - a.at)
       return ok(passages.map((p) => ({ outtype: p.outtype, readtimeFormat: serviceTime(p.at) })))

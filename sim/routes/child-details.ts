@@ -17,7 +17,7 @@ function detailRecord(state: SimState, child: Child, settings: Parameters<typeof
     gradeId: child.gradeId,
     squadId: child.squadId,
     password: encipherChildPassword(settings, child.password),
-    puckUpRemind: state.pickUpRemind[child.id] ?? 'Y',
+    puckUpRemind: state.childHub.pickUpRemind[child.id] ?? 'Y',
   }
 }
 
@@ -62,7 +62,7 @@ export const childDetailRoutes: SimRoute[] = [
     handle(ctx) {
       const child = familyChild(ctx, ctx.query.id)
       if (isRefusal(child)) return child
-      const situation = ctx.state.kidSituations.find((s) => s.childId === child.id)
+      const situation = ctx.state.childHub.kidSituations.find((s) => s.childId === child.id)
       if (!situation) return ok({ status: 0, availableTime: 0, usableDuration: 0, vedioStatus: 'N' })
       const { childId: _childId, ...result } = situation
       return ok(result)

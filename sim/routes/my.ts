@@ -12,7 +12,6 @@ const NICKNAME_MAX = 12
 const SIGNATURE_MAX = 30
 /** Uploaded photos kept for serving; the oldest go first. */
 const KEPT_UPLOADS = 50
-const uploads = new Map<string, UploadedFile>()
 
 const length = (text: string) => Array.from(text).length
 
@@ -29,7 +28,8 @@ function profileChange(body: Record<string, unknown>): { field: 'nickName' | 'si
   return { field, value }
 }
 
-function keepUpload(file: UploadedFile): string {
+function keepUpload(ctx: RouteContext, file: UploadedFile): string {
+  const { uploads } = ctx.state.profile
   const id = randomBytes(12).toString('hex')
   uploads.set(id, file)
   while (uploads.size > KEPT_UPLOADS) uploads.delete(uploads.keys().next().value!)
@@ -70,7 +70,7 @@ export const myRoutes: SimRoute[] = [
       if (!file.mimetype.startsWith('image/')) return fail('文件格式错误', 400)
       const type = isRecord(ctx.body) ? ctx.body.type : undefined
       if (typeof type !== 'string' || !type) return fail('参数错误', 400)
-      const absolutePath = photoAddress(ctx, keepUpload(file))
+      const absolutePath = photoAddress(ctx, keepUpload(ctx, file))
       return ok({ rows: [{ result: { absolutePath, type } }] }, '上传成功')
     },
   },
@@ -79,7 +79,7 @@ export const myRoutes: SimRoute[] = [
     method: 'GET',
     path: PHOTO_PATH,
     handle(ctx) {
-      const file = typeof ctx.query.id === 'string' ? uploads.get(ctx.query.id) : undefined
+      const file = typeof ctx.query.id === 'string' ? ctx.state.profile.uploads.get(ctx.query.id) : undefined
       if (!file) return new RawReply(404, fail('文件不存在', 404))
       return new RawReply(200, file.data, file.mimetype)
     },

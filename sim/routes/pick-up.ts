@@ -14,7 +14,7 @@ const PICK_UP = FS_CALL + '/childPickUp'
 const MINUTE = 60_000
 
 const settingsOf = (state: SimState, schoolId: string, type: string) =>
-  state.pickUpSettings.filter((s) => s.schoolId === schoolId && s.type === type)
+  state.childHub.pickUpSettings.filter((s) => s.schoolId === schoolId && s.type === type)
 
 export const pickUpRoutes: SimRoute[] = [
   {
@@ -58,7 +58,7 @@ export const pickUpRoutes: SimRoute[] = [
         informTime: now,
         dueAt: now + Number(subscribeTime) * MINUTE,
       }
-      ctx.state.runningPickUps = [...ctx.state.runningPickUps.filter((p) => p.childId !== child.id), running]
+      ctx.state.childHub.runningPickUps = [...ctx.state.childHub.runningPickUps.filter((p) => p.childId !== child.id), running]
       return ok(null, '通知已发送')
     },
   },
@@ -70,7 +70,7 @@ export const pickUpRoutes: SimRoute[] = [
     handle(ctx) {
       const ids = new Set(childrenOf(ctx.state, signedIn(ctx).id).map((c) => c.id))
       const now = Date.now()
-      const data = ctx.state.runningPickUps
+      const data = ctx.state.childHub.runningPickUps
         .filter((p) => ids.has(p.childId))
         .map((p) => ({
           id: p.id,
@@ -89,10 +89,10 @@ export const pickUpRoutes: SimRoute[] = [
     auth: 'token',
     handle(ctx) {
       const relative = signedIn(ctx)
-      const running = ctx.state.runningPickUps.find((p) => p.id === text(ctx.query.id))
+      const running = ctx.state.childHub.runningPickUps.find((p) => p.id === text(ctx.query.id))
       if (!running || !isBound(ctx.state, running.childId, relative.id)) return forbidden('该接孩子记录不存在')
-      ctx.state.runningPickUps = ctx.state.runningPickUps.filter((p) => p !== running)
-      ctx.state.finishedPickUps.push({ childId: running.childId, relativeId: relative.id, at: Date.now() })
+      ctx.state.childHub.runningPickUps = ctx.state.childHub.runningPickUps.filter((p) => p !== running)
+      ctx.state.childHub.finishedPickUps.push({ childId: running.childId, relativeId: relative.id, at: Date.now() })
       return ok({ status: 2, message: '已确认接到孩子' })
     },
   },
@@ -106,7 +106,7 @@ export const pickUpRoutes: SimRoute[] = [
       if (isRefusal(child)) return child
       const remind = text(ctx.query.puckUpRemind)
       if (remind !== 'Y' && remind !== 'N') return fail('参数错误', 400)
-      ctx.state.pickUpRemind[child.id] = remind
+      ctx.state.childHub.pickUpRemind[child.id] = remind
       return ok({ message: remind === 'Y' ? '已开启接孩子消息通知' : '已关闭接孩子消息通知' })
     },
   },
@@ -119,7 +119,7 @@ export const pickUpRoutes: SimRoute[] = [
       const child = familyChild(ctx, ctx.query.childId)
       if (isRefusal(child)) return child
       return ok(
-        ctx.state.finishedPickUps
+        ctx.state.childHub.finishedPickUps
           .filter((p) => p.childId === child.id)
           .sort((a, b) => b.at - a.at)
           .map((p) => serviceTime(p.at)),

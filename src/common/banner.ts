@@ -1,5 +1,5 @@
 import { mainCatalogue } from './catalogues'
-import { isRecord, isSuccess } from './service-reply'
+import { isRecord, isSuccess, requestFailure } from './service-reply'
 import type { RequestLayer } from '@/request'
 
 const BANNER_LIST = '/harrowin-school-service/app/fsCall/banner/getBannerList'
@@ -16,14 +16,6 @@ export interface BannerItem {
 
 export interface BannerServiceDeps {
   http5: RequestLayer['http5']
-}
-
-/** The one text a failed banner list is reported with. */
-function bannerFailure(failure: unknown): { message: string } {
-  if (isRecord(failure) && failure.errMsg === 'request:fail') return { message: '网络连接失败' }
-  const message = isRecord(failure) ? failure.message : undefined
-  if (typeof message === 'string' && message !== '') return { message }
-  return { message: '网络异常' }
 }
 
 /**
@@ -44,7 +36,7 @@ export function createBannerService({ http5 }: BannerServiceDeps) {
           const data = Array.isArray(result.data) && result.data.length > 0 ? result.data : []
           return { ...reply, result: { ...result, data } }
         },
-        (failure: unknown) => Promise.reject(bannerFailure(failure)),
+        (failure: unknown) => Promise.reject(requestFailure(failure)),
       )
     },
 

@@ -1,4 +1,23 @@
-/** Small tests on the service's replies and failures. */
+/**
+ * The one place that reads the service's replies and failures: the status-1
+ * test, the record tests and the texts a failure is shown with. The request
+ * core's acceptance (HTTP status and code or status) lives in the core; the
+ * account pages' code-200 rule in src/services/account-reply.ts.
+ */
+
+/** A reply of the service as the request layer resolves it. */
+export interface ServiceReply<Result = unknown> {
+  status?: number | string | boolean
+  code?: number | string
+  message?: string
+  result?: Result
+  [field: string]: unknown
+}
+
+/** What the platform rejects with when no reply came (no connection, time-out, abort). */
+export interface PlatformFailure {
+  errMsg: string
+}
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -9,12 +28,43 @@ export function isFilled(value: unknown): boolean {
 }
 
 /** Status 1 is success, whether the service sends it as a number or as text. */
-export function isSuccess(reply: unknown): boolean {
+export function isSuccess<Result = unknown>(reply: unknown): reply is ServiceReply<Result> {
   return isRecord(reply) && (reply.status === 1 || reply.status === '1')
 }
 
-/** The message a reply or failure carries for the user, or the fixed text when it has none. */
+/** The first of the named fields that holds a non-empty text. */
+function firstText(value: unknown, fields: readonly string[]): string | undefined {
+  if (!isRecord(value)) return undefined
+  for (const field of fields) {
+    const text = value[field]
+    if (typeof text === 'string' && text !== '') return text
+  }
+  return undefined
+}
+
+/**
+ * The text to toast for a failed call: the failure's `message`, else the
+ * platform's `errMsg`, else the page's fixed text.
+ */
+export function failureText(failure: unknown, fallback: string): string {
+  return firstText(failure, ['message', 'errMsg']) ?? fallback
+}
+
+/**
+ * The reply's or failure's `message`, else the fixed text. The pages of
+ * log-in, account and profile show no platform `errMsg`: a transport failure
+ * gets their fixed text.
+ */
 export function messageOf(value: unknown, fallback: string): string {
-  const message = isRecord(value) ? value.message : undefined
-  return typeof message === 'string' && message !== '' ? message : fallback
+  return firstText(value, ['message']) ?? fallback
+}
+
+/**
+ * The record the data services (banners, child data calls) reject with: no
+ * connection gives "网络连接失败", otherwise the failure's `message`, else
+ * "网络异常" (a time-out carries no message).
+ */
+export function requestFailure(failure: unknown): { message: string } {
+  if (isRecord(failure) && failure.errMsg === 'request:fail') return { message: '网络连接失败' }
+  return { message: messageOf(failure, '网络异常') }
 }

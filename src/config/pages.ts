@@ -2,7 +2,7 @@ import type { RouteDef, TabBarConfig } from '@/platform'
 import { pageComponentFor } from './page-components'
 import { pageTable } from './route-table'
 
-export { pageList, pageTable, type PageEntry } from './route-table'
+export { pageList, pageTable, type PageEntry, type PageUrl, type RoutePath, type TabPath } from './route-table'
 
 /** The route table the page framework (and the router) registers, the entry page first. */
 export const routes: RouteDef[] = pageTable.map((entry) => ({ ...entry, component: pageComponentFor(entry.path) }))

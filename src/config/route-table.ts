@@ -24,7 +24,7 @@ const RESIZE = { softInputMode: 'adjustResize' } as const
 const TAB = { quit: true, tab: true } as const
 const NATIVE = { native: true } as const
 
-export const pageTable: readonly PageEntry[] = Object.freeze([
+const entries = [
   { path: '/pages/index/splash', title: '广告页', quit: true },
   { path: '/pages/login/login-home', title: '登录首页' },
   { path: '/pages/my/my', title: '我的信息', ...TAB },
@@ -102,7 +102,18 @@ export const pageTable: readonly PageEntry[] = Object.freeze([
   { path: '/pages/notice/index', title: '', ...REFRESH },
   { path: '/pages/notice/no-read', title: '', ...REFRESH },
   { path: '/pages/notice/noticeDetail', title: '' },
-] satisfies PageEntry[])
+] as const satisfies readonly PageEntry[]
+
+export const pageTable: readonly PageEntry[] = Object.freeze(entries)
+
+/** A page's path as the route table has it: "/pages/a/b". A typo does not compile. */
+export type RoutePath = (typeof entries)[number]['path']
+
+/** A page's address: its path, optionally with a query. */
+export type PageUrl = RoutePath | `${RoutePath}?${string}`
+
+/** The path of the tab pages (the ones the custom tab bar switches to). */
+export type TabPath = Extract<(typeof entries)[number], { tab: true }>['path']
 
 /** The page list as the framework names pages: without the leading "/". */
 export const pageList: readonly string[] = Object.freeze(pageTable.map((entry) => entry.path.slice(1)))

@@ -1,6 +1,11 @@
-/** The account calls of the log-in and password pages, through the token wrapper of one script context. */
-import type { RequestLayer } from '@/request'
-import { mainCatalogue } from '@/common/catalogues'
+/**
+ * The account area: log-in, SMS codes, password recovery, setting and
+ * changing the password, and the log-off application, through the token
+ * wrapper of one script context.
+ */
+import { cancellationCatalogue, mainCatalogue } from '@/common/catalogues'
+import type { ServiceDeps } from './deps'
+import { signOutToPasswordLogin } from './account-sign-out'
 
 const FORM = 'application/x-www-form-urlencoded'
 const SEND_SMS_CODE = 'harrowin-school-service/app/send-sms-code'
@@ -16,7 +21,9 @@ export interface DeviceFields {
   pushId: string
 }
 
-export function createAccountService(http5: RequestLayer['http5']) {
+export function createAccountService({ requests, store }: Pick<ServiceDeps, 'requests' | 'store'>) {
+  const { http5 } = requests
+
   /** A code for a business that needs no signed-in relative; the number goes as a number. */
   function sendOpenCode(phone: string, busCode: 'LOGIN' | 'FORGET_PASSWORD') {
     return http5(
@@ -82,6 +89,16 @@ export function createAccountService(http5: RequestLayer['http5']) {
     changePassword(oldPwd: string, newPwd: string) {
       return http5(mainCatalogue.modPwd, { oldPwd, newPwd }, { method: 'POST' })
     },
+
+    /** The log-off application's status. */
+    logoffStatus: (token: unknown) => http5(cancellationCatalogue.reqSelectStatus, {}, { method: 'POST' }, token),
+    /** The log-off explanation (title and HTML content). */
+    logoffExplanation: (token: unknown) => http5(cancellationCatalogue.reqSelect, {}, { method: 'GET' }, token),
+    /** Applies for the log-off. */
+    applyLogoff: (token: unknown) => http5(cancellationCatalogue.reqApply, {}, { method: 'POST' }, token),
+
+    /** After a new password: nobody signed in, then the password log-in alone in the stack. */
+    signOutToPasswordLogin: () => signOutToPasswordLogin(store),
   }
 }
 

@@ -1,9 +1,9 @@
 import { reactive, toRaw } from 'vue'
 import { isRecord, isSuccess, messageOf } from '@/common/service-reply'
 import { createSealedRecordCodec } from './sealed-record'
-import { defaultState, KEPT_ON_RESET, type AppState, type FamilyInfo } from './state'
+import { defaultState, KEPT_ON_RESET, type AppState, type FamilyInfo, type StateChange } from './state'
 
-export type { AppState, FamilyInfo } from './state'
+export type { AppState, FamilyInfo, StateChange, StateField } from './state'
 
 /** Storage key of the persisted state record. */
 export const STORE_KEY = 'vestrany_state'
@@ -32,7 +32,7 @@ export interface StoreOptions {
 export interface Store {
   /** The live state. Direct writes are kept in memory until the next store operation. */
   readonly state: AppState
-  setState(change: { type: string; item: unknown }): void
+  setState(change: StateChange): void
   resetState(): void
   directone(value: boolean): void
   getIsIosOff(): void
@@ -50,10 +50,16 @@ const MY_INFORMATION = 'harrowin-school-service/app/fsCall/getMyInformation'
  */
 function restoreInto(state: AppState, stored: unknown): void {
   if (!isRecord(stored)) return
+  const fields = byName(state)
   for (const [field, value] of Object.entries(stored)) {
-    if (isRecord(state[field]) && !isRecord(value)) continue
-    state[field] = value
+    if (isRecord(fields[field]) && !isRecord(value)) continue
+    fields[field] = value
   }
+}
+
+/** The state by field name, for the store's own loops over stored and default fields. */
+function byName(state: AppState): Record<string, unknown> {
+  return state as unknown as Record<string, unknown>
 }
 
 export function createStore(options: StoreOptions): Store {
@@ -80,17 +86,18 @@ export function createStore(options: StoreOptions): Store {
     state,
 
     setState({ type, item }) {
-      state[type] = item
+      byName(state)[type] = item
       persist()
     },
 
     resetState() {
-      const defaults = defaultState(options.callInNumber)
+      const defaults = byName(defaultState(options.callInNumber))
+      const fields = byName(state)
       const kept = new Set<string>(KEPT_ON_RESET)
-      for (const field of Object.keys(state)) {
+      for (const field of Object.keys(fields)) {
         if (kept.has(field)) continue
-        if (field in defaults) state[field] = defaults[field]
-        else delete state[field]
+        if (field in defaults) fields[field] = defaults[field]
+        else delete fields[field]
       }
       persist()
     },

@@ -55,12 +55,16 @@ export interface AppState {
   orderNo: string
   serviceUrl: string
   msg_add: string
-  /** Fields added with setState under names of their own. */
-  [field: string]: unknown
 }
 
+/** A field of the state: a new one is added to `AppState` (and its default below), never written under a name of its own. */
+export type StateField = keyof AppState
+
+/** A `setState` change: the field's name and a value of its type. */
+export type StateChange = { [K in StateField]: { type: K; item: AppState[K] } }[StateField]
+
 /** Fields that survive a sign-out. */
-export const KEPT_ON_RESET = ['iosOff', 'videoTelephone', 'versionName', 'ifguide', 'addchild'] as const
+export const KEPT_ON_RESET = ['iosOff', 'videoTelephone', 'versionName', 'ifguide', 'addchild'] as const satisfies readonly StateField[]
 
 export function defaultState(callInNumber: string): AppState {
   return {

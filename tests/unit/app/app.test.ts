@@ -3,7 +3,7 @@ import { nextTick } from 'vue'
 import { defineApp, type AppParts } from '@/App'
 import { createStore, type Store } from '@/store'
 import { createRequestLayer, type HttpRequest } from '@/request'
-import { createProtocolRequest } from '@/request/protocol'
+import { contextFrom } from '@/context'
 import { deviceState, setPlatformForTests } from '@/platform'
 import * as nav from '@/platform/nav'
 import { getMDF, setMDF } from '@/common/util'
@@ -38,7 +38,7 @@ function makeApp(platform: 'android' | 'ios', seed: (store: Store) => void = () 
     showLoading: () => undefined,
     hideLoading: () => undefined,
   })
-  const context = { store, requests: layer, protocol: createProtocolRequest(layer) }
+  const context = contextFrom(store, layer)
   const appPlugin = {
     getMDF: vi.fn((ok?: (m: unknown) => void) => ok?.('mark')),
     getPushRegistrationId: vi.fn((ok?: (id: unknown) => void) => ok?.('push-1')),

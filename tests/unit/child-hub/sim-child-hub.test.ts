@@ -153,6 +153,6 @@ describe('campus records and pick-up', () => {
     expect(reply).toMatchObject({ status: 0, message: '接孩子地点不能为空' })
     const switched = await call('stranger', 'GET', `${PICK_UP}/switchNotification?childId=${CHILD}&puckUpRemind=N`)
     expect(switched.status).toBe(0)
-    expect(s.sim.state.pickUpRemind[CHILD]).toBeUndefined()
+    expect(s.sim.state.childHub.pickUpRemind[CHILD]).toBeUndefined()
   })
 })

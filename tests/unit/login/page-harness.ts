@@ -5,11 +5,13 @@
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { afterEach, beforeEach, vi } from 'vitest'
-import { getCurrentPages, navigateTo, reLaunch } from '@/platform'
+import { addNavigationHooks, getCurrentPages, navigateTo, reLaunch } from '@/platform'
+import { installHoldTabRule } from '@/router'
 import { startPlatform, type PlatformHandle } from '@/platform/start-platform'
 import type { RouteDef, TabBarConfig } from '@/platform/types'
-import { provideContext, type AppContext } from '@/context'
+import { contextFrom, provideContext } from '@/context'
 import { createStore, type FamilyInfo, type Store } from '@/store'
+import type { RequestLayer } from '@/request'
 import { settings } from '@/settings'
 import { shown } from './toast-double'
 import LoginHome from '@/pages/login/login-home.vue'
@@ -107,7 +109,7 @@ export async function startPages(familyinfo?: FamilyInfo): Promise<Harness> {
     http5: () => service.http5,
   })
   if (familyinfo) store.setState({ type: 'familyinfo', item: familyinfo })
-  const context = { store, requests: { http5: service.http5 }, protocol: {} } as unknown as AppContext
+  const context = contextFrom(store, { http5: service.http5 } as unknown as RequestLayer)
   const holdTabHide = vi.fn()
   const mount = document.createElement('div')
   document.body.appendChild(mount)
@@ -118,6 +120,8 @@ export async function startPages(familyinfo?: FamilyInfo): Promise<Harness> {
     mount,
     setupVueApp: (vueApp) => provideContext(vueApp, context),
   })
+  // as the app's entry does: every page change hides the custom tab bar
+  installHoldTabRule({ addNavigationHooks, holdTab: () => ({ hide: holdTabHide }) })
   current = { handle, store, service, holdTabHide }
   return current
 }

@@ -128,7 +128,7 @@ describe('one sign-in attempt', () => {
     await t.signedIn()
     sim.reportCallIn()
     sim.reportLineOff(3)
-    t.store.setState({ type: 'any', item: 1 })
+    t.store.setState({ type: 'any', item: 1 } as never)
     const seen = JSON.stringify(lines) + JSON.stringify(t.storage.data) + JSON.stringify(localStorage)
     for (const secret of [CREDENTIALS.authAcnt, CREDENTIALS.authPswd]) expect(seen).not.toContain(secret)
   })

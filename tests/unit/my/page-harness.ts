@@ -1,10 +1,10 @@
 import { defineComponent, h, type Component } from 'vue'
 import { vi } from 'vitest'
 import { startPlatform, type PlatformHandle } from '@/platform/start-platform'
-import { navigateTo } from '@/platform'
+import { addNavigationHooks, getApp, navigateTo } from '@/platform'
+import { installHoldTabRule } from '@/router'
 import { createStore, type Store } from '@/store'
-import { createProtocolRequest } from '@/request/protocol'
-import { provideContext, type AppContext } from '@/context'
+import { contextFrom, provideContext, type AppContext } from '@/context'
 import { createRequestLayer, type HttpRequest, type HttpResponse, type RequestLayer } from '@/request'
 import { settings } from '@/settings'
 import { strDec, strEnc } from '@/common/util'
@@ -32,7 +32,7 @@ export function testContext(): TestContext {
   const http5 = vi.fn(() => Promise.resolve({ status: 1 }))
   const http2 = vi.fn(() => Promise.resolve({ status: 1, result: [] }))
   const requests = { http5, http2 } as unknown as RequestLayer
-  return { store: memoryStore(() => requests), requests, protocol: createProtocolRequest(requests), http5, http2 }
+  return { ...contextFrom(memoryStore(() => requests), requests), http5, http2 }
 }
 
 /** The real request layer over a test double of the HTTP client, and a store over memory storage. */
@@ -49,7 +49,7 @@ export function wireContext(http: (request: HttpRequest) => Promise<HttpResponse
     showLoading: () => undefined,
     hideLoading: () => undefined,
   })
-  return { store, requests, protocol: createProtocolRequest(requests) }
+  return contextFrom(store, requests)
 }
 
 let handle: PlatformHandle | undefined
@@ -81,6 +81,8 @@ export async function openPage(
     mount,
     setupVueApp: (app) => provideContext(app, context),
   })
+  // as the app's entry does: every page change hides the custom tab bar
+  installHoldTabRule({ addNavigationHooks, holdTab: () => getApp().globalData.holdTab as { hide(): void } | undefined })
   await navigateTo({ url })
   return handle
 }

@@ -45,7 +45,7 @@ describe('font-size steps', () => {
 
 async function openFontPage(fontSize: unknown) {
   const ctx = testContext()
-  ctx.store.setState({ type: 'fontSize', item: fontSize })
+  ctx.store.setState({ type: 'fontSize', item: fontSize as number })
   await openPage({ [PAGE]: SettingFont }, PAGE, ctx)
   return ctx
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { signOut, type SignOutSteps } from '@/pages/mySet/components/sign-out'
+import { signOut, type SignOutSteps } from '@/services/sign-out'
 import { testContext } from './page-harness'
 
 function steps(overrides: Partial<SignOutSteps> = {}) {

@@ -12,7 +12,8 @@ import {
   type RouteDef,
 } from '@/platform'
 import * as platform from '@/platform'
-import { provideContext, type AppContext } from '@/context'
+import { contextFrom, provideContext } from '@/context'
+import type { RequestLayer } from '@/request'
 import { createStore } from '@/store'
 
 const blank = (name: string) => async () => ({ default: defineComponent({ name, render: () => h('div', name) }) })
@@ -49,7 +50,7 @@ async function start(options: { platform?: 'android' | 'ios'; ifguide?: boolean 
   const holdTab = { id: 'myHoldTabbar', visible: false, show: vi.fn(() => void (holdTab.visible = true)), hide: vi.fn(() => void (holdTab.visible = false)) }
   const mount = document.createElement('div')
   document.body.appendChild(mount)
-  const context = { store, requests: {}, protocol: {} } as unknown as AppContext
+  const context = contextFrom(store, {} as unknown as RequestLayer)
   handle = await startPlatform({
     routes,
     tabBar,

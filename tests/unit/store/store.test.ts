@@ -29,14 +29,15 @@ describe('persisting', () => {
   it('writes the whole state, sealed, after each operation and restores it over the defaults', () => {
     const { store, storage } = make()
     store.setState({ type: 'familyinfo', item: { token: 'tok-123', phone: '13800138000', id: 7 } })
-    store.setState({ type: 'brandNew', item: 5 })
+    // a name of its own is kept as well, though the state type refuses it
+    store.setState({ type: 'brandNew', item: 5 } as never)
     const record = storage.data![STORE_KEY] as string
     expect(record).not.toContain('tok-123')
     expect(record).not.toContain('13800138000')
 
     const again = make(storage).store
     expect(again.state.familyinfo).toEqual({ token: 'tok-123', phone: '13800138000', id: 7 })
-    expect(again.state.brandNew).toBe(5)
+    expect((again.state as unknown as Record<string, unknown>).brandNew).toBe(5)
     expect(again.state.fontSize).toBe(28)
     expect(again.state.videoTelephone).toBe('02000000000')
   })
@@ -63,7 +64,7 @@ describe('persisting', () => {
 
   it('keeps record fields as records when the stored value is not one', () => {
     const first = make()
-    first.store.setState({ type: 'familyinfo', item: null })
+    first.store.setState({ type: 'familyinfo', item: null as never })
     expect(make(first.storage).store.state.familyinfo).toEqual({})
   })
 
@@ -114,7 +115,7 @@ describe('resetState', () => {
       orderNo: 'o',
       extra: 'gone',
     }
-    for (const [type, item] of Object.entries(values)) store.setState({ type, item })
+    for (const [type, item] of Object.entries(values)) store.setState({ type, item } as never)
     const draft = store.state.addchild
     store.resetState()
     expect(store.state).toMatchObject({

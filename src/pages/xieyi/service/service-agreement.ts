@@ -1,10 +1,9 @@
 import { ref, type Ref } from 'vue'
 import { stopPullDownRefresh } from '@/platform'
-import { onLoad, onPullDownRefresh, onShow } from '@/platform/lifecycle'
+import { onLoad, onPullDownRefresh } from '@/platform/lifecycle'
 import { useContext } from '@/context'
 import { showToast } from '@/common/util'
-import { hideHoldTab } from '@/pages/login/hold-tab'
-import { failureMessage } from '@/pages/mySet/components/failure-message'
+import { messageOf } from '@/common/service-reply'
 import { documentOf, fetchProtocolByPath } from '@/pages/mySet/jiaxiao_info/protocol-reply'
 
 /** A service-agreement page's document: fetched on load and on a pull-down. Call from the page's setup. */
@@ -21,13 +20,12 @@ export function useServiceAgreement(protocolType: number): Ref<string | undefine
       },
       (failure: unknown) => {
         stopPullDownRefresh().catch(() => undefined)
-        showToast(failureMessage(failure, '连接超时，请稍后重试'))
+        showToast(messageOf(failure, '连接超时，请稍后重试'))
       },
     )
   }
 
   onLoad(load)
   onPullDownRefresh(load)
-  onShow(hideHoldTab)
   return content
 }

@@ -1,6 +1,6 @@
 import { PASSWORD_LOGIN_URL } from '@/services/account-sign-out'
 import type { Store } from '@/store'
-import { failureMessage } from './failure-message'
+import { messageOf } from '@/common/service-reply'
 
 export const SIGN_OUT_DELAY_MS = 100
 
@@ -38,6 +38,6 @@ export async function signOut(steps: SignOutSteps): Promise<boolean> {
   steps.store.resetState()
   steps.meetingModule()?.logout?.()
   steps.toast('退出成功')
-  logOut.catch((failure: unknown) => steps.toast(failureMessage(failure)))
+  logOut.catch((failure: unknown) => steps.toast(messageOf(failure, '网络连接失败')))
   return true
 }

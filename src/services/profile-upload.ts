@@ -1,4 +1,4 @@
-import { uploadFile } from '@/platform'
+import type { uploadFile } from '@/platform'
 import { mainCatalogue } from '@/common/catalogues'
 import type { Settings } from '@/settings-types'
 
@@ -28,7 +28,7 @@ export async function uploadHeadPhoto(
   filePath: string,
   token: unknown,
   settings: Pick<Settings, 'scheme' | 'host' | 'ports'>,
-  upload: typeof uploadFile = uploadFile,
+  upload: typeof uploadFile,
 ): Promise<string> {
   const result = await upload({
     url: uploadAddress(settings),

@@ -1,0 +1,59 @@
+import { getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
+import { hideLoading, showLoading, showToast } from '@/common/util'
+import { failureText } from '@/common/service-reply'
+
+export interface LoadingCall {
+  /** The toast when the call fails and its failure carries no text of its own. */
+  fallback: string
+  /** The mask's text; "加载中" by default. */
+  title?: string
+  /** false lets touches through the mask. */
+  mask?: boolean
+}
+
+export interface Loading {
+  /** True while a call runs. */
+  loading: Ref<boolean>
+  /**
+   * Runs the call behind the loading mask. Resolves with its result, or with
+   * undefined after toasting the failure (`failureText`: its `message`, else
+   * `errMsg`, else `fallback`).
+   */
+  run<T>(call: () => Promise<T>, options: LoadingCall): Promise<T | undefined>
+}
+
+/** The loading mask around a service call, with the failure toast. A page that closes hides its mask. */
+export function useLoading(): Loading {
+  const loading = ref(false)
+  let running = 0
+
+  if (getCurrentInstance()) {
+    onBeforeUnmount(() => {
+      if (running > 0) hideLoading()
+      running = 0
+    })
+  }
+
+  async function run<T>(call: () => Promise<T>, options: LoadingCall): Promise<T | undefined> {
+    running += 1
+    loading.value = true
+    showLoading({ title: options.title ?? '加载中', mask: options.mask ?? true })
+    const settle = () => {
+      running = Math.max(0, running - 1)
+      if (running > 0) return
+      loading.value = false
+      hideLoading()
+    }
+    try {
+      const result = await call()
+      settle()
+      return result
+    } catch (failure) {
+      settle()
+      showToast(failureText(failure, options.fallback))
+      return undefined
+    }
+  }
+
+  return { loading, run }
+}

@@ -1,0 +1,21 @@
+/**
+ * Every area's service, made once per script context by `createContext()`.
+ * A new area adds its factory here and its type to `Services`.
+ */
+import { createAccountService, type AccountService } from './account'
+import { createProfileService, type ProfileService } from './profile'
+import type { ServiceDeps } from './deps'
+
+export type { ServiceDeps } from './deps'
+
+export interface Services {
+  account: AccountService
+  profile: ProfileService
+}
+
+export function createServices(deps: ServiceDeps): Services {
+  return {
+    account: createAccountService(deps),
+    profile: createProfileService(deps),
+  }
+}
