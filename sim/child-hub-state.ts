@@ -1,6 +1,7 @@
 /**
  * The simulated service's records around one child: package situations,
- * campus passages, pick-up settings, running pick-ups and finished ones.
+ * campus passages, pick-up settings and confirmed pick-ups (the running
+ * ones are the shared `pickUps`).
  */
 
 /** A child's package situation as the service keeps it. */
@@ -34,20 +35,6 @@ export interface PickUpSetting {
   isDefault: 'Y' | 'N'
 }
 
-/** A pick-up announced and not yet confirmed; one per child. */
-export interface RunningPickUp {
-  id: string
-  childId: string
-  relativeId: string
-  address: string
-  /** "0" arrived, else minutes. */
-  subscribeTime: string
-  /** Epoch ms of the last notice. */
-  informTime: number
-  /** Epoch ms the announced arrival falls due. */
-  dueAt: number
-}
-
 /** A confirmed pick-up. */
 export interface FinishedPickUp {
   childId: string
@@ -60,7 +47,6 @@ export interface ChildHubState {
   kidSituations: KidSituation[]
   campusPassages: CampusPassage[]
   pickUpSettings: PickUpSetting[]
-  runningPickUps: RunningPickUp[]
   finishedPickUps: FinishedPickUp[]
   /** Child id → "N" where pick-up reminders are switched off (on by default). */
   pickUpRemind: Record<string, 'Y' | 'N'>

@@ -1,9 +1,14 @@
-/** Children's terminal passwords leave the service RSA-enciphered (PKCS #1 v1.5, base64). */
-import { constants, createPublicKey, publicEncrypt } from 'node:crypto'
+/** Children's terminal passwords go out RSA-enciphered (PKCS #1 v1.5, base64) under the public half of the build's key. */
+import { constants, createPublicKey, publicEncrypt, type KeyObject } from 'node:crypto'
 import type { Settings } from '../src/settings-types'
 
-export function encipherChildPassword(settings: Pick<Settings, 'rsaPrivateKey'>, password: string): string {
-  if (!password) return ''
-  const key = createPublicKey(settings.rsaPrivateKey)
+const publicKeys = new WeakMap<Settings, KeyObject>()
+
+export function encipherChildPassword(settings: Settings, password: string): string {
+  let key = publicKeys.get(settings)
+  if (!key) {
+    key = createPublicKey(settings.rsaPrivateKey)
+    publicKeys.set(settings, key)
+  }
   return publicEncrypt({ key, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(password, 'utf8')).toString('base64')
 }

@@ -19,3 +19,8 @@ export function tokenExpired(): ServiceReply {
 export function forbidden(message = '无权进行此操作'): ServiceReply {
   return fail(message, 403)
 }
+
+/** A child or relative outside the token's family: refused as the service does, status 0 with a message. */
+export function notInFamily(): ServiceReply {
+  return fail('该孩子不在您的家庭中', 403)
+}

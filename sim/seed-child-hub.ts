@@ -56,7 +56,6 @@ export function seedChildHub(now = Date.now()): ChildHubState {
       })),
       ...DEMO_PICK_UP.minutes.map((name) => ({ schoolId: DEMO_PICK_UP.school, type: '2' as const, name, isDefault: 'N' as const })),
     ],
-    runningPickUps: [],
     finishedPickUps: [
       { childId: 'c2001', relativeId: 'u1001', at: now - 3 * DAY - 7 * 60 * MINUTE },
       { childId: 'c2001', relativeId: 'u1001', at: now - DAY - 7 * 60 * MINUTE },

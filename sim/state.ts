@@ -73,6 +73,52 @@ export interface Binding {
   named: string
 }
 
+/** A relative's announcement that they are coming to pick a child up. */
+export interface PickUp {
+  id: string
+  childId: string
+  relativeId: string
+  address: string
+  /** "0" arrived, else the announced minutes. */
+  subscribeTime: string
+  /** Epoch ms of the announcement and of the announced arrival. */
+  informedAt: number
+  arriveAt: number
+  /** Accepted by the school (the pick-up is over). */
+  accepted: boolean
+}
+
+/** A teacher's notice to a child; read and deleted per relative. */
+export interface SchoolNotice {
+  id: string
+  childId: string
+  teacherName: string
+  /** "class_teacher", "headmaster" or another role. */
+  educationIdentity: string
+  teachSubject: string
+  title: string
+  content: string
+  sendTime: number
+  readBy: string[]
+  deletedBy: string[]
+}
+
+/** A message between a relative and a child. */
+export interface FamilyMessage {
+  id: string
+  childId: string
+  relativeId: string
+  /** "1" from the relative, "2" from the child. */
+  type: '1' | '2'
+  /** 1 video, 2 voice, 3 text. */
+  messageMode: 1 | 2 | 3
+  content: string
+  video: string
+  duration: string
+  viewStatus: '0' | '1'
+  sendTime: number
+}
+
 export interface SmsCode {
   phone: string
   business: string
@@ -106,6 +152,9 @@ export interface SimState {
   squads: Squad[]
   children: Child[]
   bindings: Binding[]
+  pickUps: PickUp[]
+  notices: SchoolNotice[]
+  messages: FamilyMessage[]
   /** Issued token → relative id. */
   tokens: Map<string, string>
   smsCodes: SmsCode[]
@@ -183,6 +232,12 @@ export function childrenOf(state: SimState, relativeId: string): Child[] {
 
 export function isBound(state: SimState, childId: string, relativeId: string): boolean {
   return state.bindings.some((b) => b.childId === childId && b.relativeId === relativeId)
+}
+
+/** The children of the token's family: those bound to the relative. */
+export function familyChild(state: SimState, childId: unknown, relativeId: string): Child | undefined {
+  const child = findChild(state, String(childId ?? ''))
+  return child && isBound(state, child.id, relativeId) ? child : undefined
 }
 
 export function isCreator(state: SimState, childId: string, relativeId: string): boolean {

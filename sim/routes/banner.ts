@@ -1,10 +1,36 @@
 /** Banners of the display places and the picture of the start-up advert. */
 import { fail, ok } from '../replies'
+import { queryValue } from '../values'
 import { RawReply, type RouteContext, type SimRoute } from '../types'
 import { FS_CALL } from './paths'
 
 export const BANNER_LIST_PATH = FS_CALL + '/banner/getBannerList'
 export const ADVERT_PICTURE_PATH = '/static/banner/advert-5.svg'
+export const BANNER_CONTENT_PATH = FS_CALL + '/banner/getBannerContent'
+const BANNER_PICTURE_PATH = '/static/banner/banner-4.svg'
+export const BANNER_PAGE_PATH = '/static/banner/open-day.html'
+
+/** The contact-book tab's banners: a web page, a text of their own, and one without content. */
+const PLACE_4 = [
+  { id: 'b4101', bannerName: '校园开放日', jumpToType: '99999', colour: '#2799FC' },
+  { id: 'b4102', bannerName: '家校共育指南', jumpToType: '99998', colour: '#34C38F' },
+  { id: 'b4103', bannerName: '新学期快乐', jumpToType: '0', colour: '#F5A623' },
+]
+
+const BANNER_TEXTS: Record<string, string> = {
+  b4102:
+    '<h3>家校共育指南</h3><p>每天花十分钟听孩子讲讲学校里的事。</p><p>遇到问题，先和<strong>班主任</strong>沟通。</p>',
+}
+
+const BANNER_PAGE = `<!doctype html><html lang="zh"><head><meta charset="utf-8"><title>校园开放日</title></head>
+<body style="font-family:sans-serif;padding:16px"><h2>校园开放日</h2><p>欢迎家长走进课堂。</p></body></html>`
+
+function bannerPicture(name: string, colour: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="280" viewBox="0 0 690 280">
+<rect width="690" height="280" rx="16" fill="${colour}"/>
+<text x="345" y="155" font-size="48" text-anchor="middle" fill="#ffffff" font-family="sans-serif">${name}</text>
+</svg>`
+}
 
 /** A tall picture, as a phone's start-up advert is. */
 const ADVERT_PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1334" viewBox="0 0 750 1334">
@@ -32,6 +58,13 @@ function bannersOf(ctx: RouteContext, place: string) {
       },
     ]
   }
+  if (place === '4') {
+    return PLACE_4.map(({ colour: _colour, ...banner }) => ({
+      ...banner,
+      bannerResource: pictureUrl(ctx, `${BANNER_PICTURE_PATH}?id=${banner.id}`),
+      jumpToUrl: banner.jumpToType === '99999' ? pictureUrl(ctx, BANNER_PAGE_PATH) : '',
+    }))
+  }
   return []
 }
 
@@ -53,6 +86,34 @@ export const bannerRoutes: SimRoute[] = [
       if (place === undefined) return fail('参数错误', 400)
       const data = bannersOf(ctx, place)
       return ok({ data, pageNo: 1, pageSize: data.length, pageCount: 1, count: data.length })
+    },
+  },
+  {
+    port: 'school',
+    method: 'GET',
+    path: BANNER_CONTENT_PATH,
+    auth: 'token',
+    handle(ctx) {
+      const content = BANNER_TEXTS[queryValue(ctx.query.id)]
+      return content === undefined ? fail('广告不存在', 404) : ok(content)
+    },
+  },
+  {
+    port: 'school',
+    method: 'GET',
+    path: BANNER_PICTURE_PATH,
+    handle(ctx) {
+      const banner = PLACE_4.find((b) => b.id === queryValue(ctx.query.id))
+      if (!banner) return new RawReply(404, fail('文件不存在', 404))
+      return new RawReply(200, bannerPicture(banner.bannerName, banner.colour), 'image/svg+xml')
+    },
+  },
+  {
+    port: 'school',
+    method: 'GET',
+    path: BANNER_PAGE_PATH,
+    handle() {
+      return new RawReply(200, BANNER_PAGE, 'text/html; charset=utf-8')
     },
   },
   {

@@ -1,5 +1,6 @@
 /** A child's passages through the school gates, the last 30 days, newest first. */
-import { familyChild, isRefusal, serviceTime } from '../family'
+import { boundChild, isRefusal } from '../family'
+import { serviceTime } from '../values'
 import { ok } from '../replies'
 import type { SimRoute } from '../types'
 import { FS_CALL } from './paths'
@@ -13,7 +14,7 @@ export const campusRoutes: SimRoute[] = [
     path: FS_CALL + '/get-cardfaceRecor',
     auth: 'token',
     handle(ctx) {
-      const child = familyChild(ctx, ctx.query.childId)
+      const child = boundChild(ctx, ctx.query.childId)
       if (isRefusal(child)) return child
       const since = Date.now() - KEPT_MS
       const passages = ctx.state.childHub.campusPassages

@@ -13,11 +13,11 @@ import { walletRoutes } from './wallet'
 import { loginRoutes } from './login'
 import { accountRoutes } from './account'
 import { packageRoutes } from './package'
-import { childDetailRoutes } from './child-details'
+import { childRoutes } from './child'
+import { pickUpRoutes } from './pick-up'
+import { unreadRoutes } from './unread'
+import { childEditRoutes } from './child-edit'
 import { relativeRoutes } from './relatives'
 import { campusRoutes } from './campus'
-import { pickUpRoutes } from './pick-up'
-import { gradeRoutes } from './grades'
 
-export const routes: SimRoute[] = [...bannerRoutes, ...dataRoutes, ...userRoutes, ...meetingRoutes, ...walletRoutes, ...myRoutes, ...protocolRoutes, ...loginRoutes, ...accountRoutes, ...packageRoutes]
-routes.push(...childDetailRoutes, ...relativeRoutes, ...campusRoutes, ...pickUpRoutes, ...gradeRoutes)
+export const routes: SimRoute[] = [...bannerRoutes, ...dataRoutes, ...userRoutes, ...meetingRoutes, ...walletRoutes, ...myRoutes, ...protocolRoutes, ...loginRoutes, ...accountRoutes, ...packageRoutes, ...childRoutes, ...pickUpRoutes, ...unreadRoutes, ...childEditRoutes, ...relativeRoutes, ...campusRoutes]

@@ -1,22 +1,48 @@
 /**
  * Pick-up announcements: the school's places and times, a notice (which
  * starts or renews the child's running pick-up), the running pick-ups with
- * their countdowns, confirming, the reminder switch and the finished ones.
+ * their countdowns, confirming, the reminder switch and the confirmed ones.
  */
-import { familyChild, isRefusal, serviceTime } from '../family'
+import { boundChild, isRefusal } from '../family'
 import { fail, forbidden, ok } from '../replies'
-import { childrenOf, isBound, newId, type SimState } from '../state'
+import { childrenOf, isBound, newId, type PickUp, type SimState } from '../state'
 import { signedIn, type SimRoute } from '../types'
-import { isRecord, text } from '../values'
+import { isRecord, serviceTime, text } from '../values'
 import { FS_CALL } from './paths'
 
 const PICK_UP = FS_CALL + '/childPickUp'
 const MINUTE = 60_000
 
+export function pickUpRecord(pickUp: PickUp, now = Date.now()) {
+  return {
+    id: pickUp.id,
+    childId: pickUp.childId,
+    address: pickUp.address,
+    subscribeTime: pickUp.subscribeTime,
+    countdown: pickUp.subscribeTime === '0' ? 0 : Math.max(0, pickUp.arriveAt - now),
+    informTime: serviceTime(pickUp.informedAt),
+  }
+}
+
 const settingsOf = (state: SimState, schoolId: string, type: string) =>
   state.childHub.pickUpSettings.filter((s) => s.schoolId === schoolId && s.type === type)
 
 export const pickUpRoutes: SimRoute[] = [
+  {
+    port: 'school',
+    method: 'GET',
+    path: PICK_UP + '/getPickRecord',
+    auth: 'token',
+    handle(ctx) {
+      const ids = new Set(childrenOf(ctx.state, signedIn(ctx).id).map((c) => c.id))
+      const open = ctx.state.pickUps.filter((p) => ids.has(p.childId) && !p.accepted)
+      // The latest announcement of each child.
+      const latest = new Map<string, PickUp>()
+      for (const p of open) if ((latest.get(p.childId)?.informedAt ?? -1) < p.informedAt) latest.set(p.childId, p)
+      const data = [...latest.values()].map((p) => pickUpRecord(p))
+      return ok({ data, pageNo: 1, pageSize: data.length, pageCount: 1, count: data.length })
+    },
+  },
   {
     port: 'school',
     method: 'GET',
@@ -38,7 +64,7 @@ export const pickUpRoutes: SimRoute[] = [
     auth: 'token',
     handle(ctx) {
       if (!isRecord(ctx.body)) return fail('参数错误', 400)
-      const child = familyChild(ctx, ctx.body.childId)
+      const child = boundChild(ctx, ctx.body.childId)
       if (isRefusal(child)) return child
       const school = ctx.state.schools.find((s) => s.id === child.schoolId)
       if (school?.prickUpStatus !== 'Y') return fail('该学校未开通接孩子功能', 400)
@@ -49,37 +75,19 @@ export const pickUpRoutes: SimRoute[] = [
         return fail('接孩子时间错误', 400)
       }
       const now = Date.now()
-      const running = {
+      // A new notice replaces the child's running pick-up.
+      ctx.state.pickUps = ctx.state.pickUps.filter((p) => p.childId !== child.id || p.accepted)
+      ctx.state.pickUps.push({
         id: newId(ctx.state, 'k'),
         childId: child.id,
         relativeId: signedIn(ctx).id,
         address,
         subscribeTime,
-        informTime: now,
-        dueAt: now + Number(subscribeTime) * MINUTE,
-      }
-      ctx.state.childHub.runningPickUps = [...ctx.state.childHub.runningPickUps.filter((p) => p.childId !== child.id), running]
+        informedAt: now,
+        arriveAt: now + Number(subscribeTime) * MINUTE,
+        accepted: false,
+      })
       return ok(null, '通知已发送')
-    },
-  },
-  {
-    port: 'school',
-    method: 'GET',
-    path: PICK_UP + '/getPickRecord',
-    auth: 'token',
-    handle(ctx) {
-      const ids = new Set(childrenOf(ctx.state, signedIn(ctx).id).map((c) => c.id))
-      const now = Date.now()
-      const data = ctx.state.childHub.runningPickUps
-        .filter((p) => ids.has(p.childId))
-        .map((p) => ({
-          id: p.id,
-          childId: p.childId,
-          subscribeTime: p.subscribeTime,
-          countdown: Math.max(0, p.dueAt - now),
-          informTime: p.informTime,
-        }))
-      return ok({ data })
     },
   },
   {
@@ -89,9 +97,9 @@ export const pickUpRoutes: SimRoute[] = [
     auth: 'token',
     handle(ctx) {
       const relative = signedIn(ctx)
-      const running = ctx.state.childHub.runningPickUps.find((p) => p.id === text(ctx.query.id))
+      const running = ctx.state.pickUps.find((p) => p.id === text(ctx.query.id) && !p.accepted)
       if (!running || !isBound(ctx.state, running.childId, relative.id)) return forbidden('该接孩子记录不存在')
-      ctx.state.childHub.runningPickUps = ctx.state.childHub.runningPickUps.filter((p) => p !== running)
+      running.accepted = true
       ctx.state.childHub.finishedPickUps.push({ childId: running.childId, relativeId: relative.id, at: Date.now() })
       return ok({ status: 2, message: '已确认接到孩子' })
     },
@@ -102,7 +110,7 @@ export const pickUpRoutes: SimRoute[] = [
     path: PICK_UP + '/switchNotification',
     auth: 'token',
     handle(ctx) {
-      const child = familyChild(ctx, ctx.query.childId)
+      const child = boundChild(ctx, ctx.query.childId)
       if (isRefusal(child)) return child
       const remind = text(ctx.query.puckUpRemind)
       if (remind !== 'Y' && remind !== 'N') return fail('参数错误', 400)
@@ -116,7 +124,7 @@ export const pickUpRoutes: SimRoute[] = [
     path: FS_CALL + '/pickUpList-get',
     auth: 'token',
     handle(ctx) {
-      const child = familyChild(ctx, ctx.query.childId)
+      const child = boundChild(ctx, ctx.query.childId)
       if (isRefusal(child)) return child
       return ok(
         ctx.state.childHub.finishedPickUps

@@ -1,25 +1,11 @@
-/** A child's contact book, looking a user up by number, the relation word and unbinding. */
-import { familyChild, isRefusal } from '../family'
+/** The relation word of a binding and unbinding, within the token's family. */
 import { fail, forbidden, ok } from '../replies'
-import { bindingsOfChild, findRelativeById, findRelativeByPhone, isBound, type Binding, type Relative, type SimState } from '../state'
+import { isBound, type Binding } from '../state'
 import { signedIn, type RouteContext, type SimRoute } from '../types'
 import { isRecord, text } from '../values'
 import { FS_CALL } from './paths'
 
 const NAMED_MAX = 10
-
-const certifiedName = (relative: Relative) => relative.realName || relative.name
-
-function contactRecord(state: SimState, binding: Binding) {
-  const relative = findRelativeById(state, binding.relativeId)
-  return {
-    id: binding.id,
-    name: relative ? certifiedName(relative) : '',
-    named: binding.named,
-    phone1: relative?.phone ?? '',
-    photo: relative?.headPhoto ?? '',
-  }
-}
 
 /** The binding named by `id` when it belongs to a child of the token's family. */
 function familyBinding(ctx: RouteContext, id: unknown): Binding | undefined {
@@ -28,37 +14,6 @@ function familyBinding(ctx: RouteContext, id: unknown): Binding | undefined {
 }
 
 export const relativeRoutes: SimRoute[] = [
-  {
-    port: 'school',
-    method: 'POST',
-    path: FS_CALL + '/childBook-list',
-    auth: 'token',
-    handle(ctx) {
-      const child = familyChild(ctx, ctx.query.id)
-      if (isRefusal(child)) return child
-      return ok(bindingsOfChild(ctx.state, child.id).map((b) => contactRecord(ctx.state, b)))
-    },
-  },
-  {
-    port: 'school',
-    method: 'POST',
-    path: FS_CALL + '/childBind-user',
-    auth: 'token',
-    handle(ctx) {
-      signedIn(ctx)
-      if (!isRecord(ctx.body)) return fail('参数错误', 400)
-      const relative = findRelativeByPhone(ctx.state, text(ctx.body.phone))
-      if (!relative) return ok(null, '该用户未注册')
-      return ok({
-        id: relative.id,
-        name: certifiedName(relative),
-        nickname: relative.nickName,
-        phone1: relative.phone,
-        photo: relative.headPhoto,
-        isReal: relative.isReal,
-      })
-    },
-  },
   {
     port: 'school',
     method: 'POST',

@@ -7,7 +7,7 @@ import type { Store } from '@/store'
 export interface ServiceDeps {
   store: Store
   requests: RequestLayer
-  settings: Pick<Settings, 'scheme' | 'host' | 'ports'>
+  settings: Pick<Settings, 'scheme' | 'host' | 'ports' | 'rsaPrivateKey'>
   /** The platform's multipart upload; tests hand in their own. */
   upload: typeof uploadFile
 }

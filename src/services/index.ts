@@ -4,6 +4,8 @@
  */
 import { createAccountService, type AccountService } from './account'
 import { createProfileService, type ProfileService } from './profile'
+import { createChildService, type ChildService } from './child'
+import { createChildApi, type ChildApi } from './child-api'
 import type { ServiceDeps } from './deps'
 
 export type { ServiceDeps } from './deps'
@@ -11,11 +13,15 @@ export type { ServiceDeps } from './deps'
 export interface Services {
   account: AccountService
   profile: ProfileService
+  child: ChildService
+  childApi: ChildApi
 }
 
 export function createServices(deps: ServiceDeps): Services {
   return {
     account: createAccountService(deps),
     profile: createProfileService(deps),
+    child: createChildService(deps),
+    childApi: createChildApi(deps),
   }
 }

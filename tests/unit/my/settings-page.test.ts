@@ -20,7 +20,7 @@ const settle = async () => {
 afterEach(closePages)
 
 describe('settings page', () => {
-  it('asks for the children with automatic renewal on load and shows nothing when that fails', async () => {
+  it('asks for the children with automatic renewal on load (the request layer adds the token) and shows nothing when that fails', async () => {
     const ctx = testContext()
     ctx.store.setState({ type: 'familyinfo', item: { id: 'u1', token: 'tok-1' } })
     ctx.http5.mockImplementation(() => Promise.reject({ errMsg: 'request:fail' }))
@@ -30,7 +30,6 @@ describe('settings page', () => {
       'harrowin-school-service/app/fsPackageKid/renewChildList',
       { isautomatic: 1 },
       { method: 'POST' },
-      'tok-1',
     )
     expect(toasts).toEqual([])
   })

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNT } from '../../../sim'
-import { issueToken, revokeTokens } from '../../../sim/state'
+import { createState, issueToken, revokeTokens } from '../../../sim/state'
 import { FS_CALL, useSim } from './sim-fixture'
 
 const s = useSim()
@@ -113,7 +113,8 @@ describe('routing', () => {
   it('brings back the demo family on reset', async () => {
     s.sim.state.relatives.length = 0
     await fetch(s.school('/__sim/reset'), { method: 'POST' })
-    expect(s.sim.state.relatives.map((r) => r.phone)).toEqual([DEMO_ACCOUNT.phone, DEMO_ACCOUNT.otherPhone])
+    expect(s.sim.state.relatives.map((r) => r.phone)).toEqual(createState().relatives.map((r) => r.phone))
+    expect(s.sim.state.relatives.map((r) => r.phone)).toEqual(expect.arrayContaining([DEMO_ACCOUNT.phone, DEMO_ACCOUNT.otherPhone]))
     expect(s.sim.state.tokens.get(DEMO_ACCOUNT.token)).toBe(DEMO_ACCOUNT.relativeId)
   })
 })

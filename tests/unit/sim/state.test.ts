@@ -44,7 +44,7 @@ describe('demo family', () => {
     state.children = []
     state.tokens.clear()
     resetState(state)
-    expect(state.children).toHaveLength(2)
+    expect(state.children.map((c) => c.id)).toEqual(createState().children.map((c) => c.id))
     expect(state.tokens.get(DEMO_ACCOUNT.token)).toBe(DEMO_ACCOUNT.relativeId)
   })
 })

@@ -1,6 +1,5 @@
-/** One child's details and package situation, the creator's edits and the terminal-password change. */
-import { encipherChildPassword } from '../child-password'
-import { createdChild, familyChild, isRefusal } from '../family'
+/** A child's package situation, the creator's edits and the terminal-password change. */
+import { boundChild, createdChild, isRefusal } from '../family'
 import { fail, ok } from '../replies'
 import { childRecord, useSmsCode, type Child, type SimState } from '../state'
 import { signedIn, type SimRoute } from '../types'
@@ -9,17 +8,6 @@ import { meetsPasswordRule, WRONG_CODE } from './login'
 import { FS_CALL } from './paths'
 
 const SEXES = ['男', '女']
-
-/** The child as the details reply gives it: the password enciphered, the reminder switch. */
-function detailRecord(state: SimState, child: Child, settings: Parameters<typeof encipherChildPassword>[0]) {
-  return {
-    ...childRecord(state, child),
-    gradeId: child.gradeId,
-    squadId: child.squadId,
-    password: encipherChildPassword(settings, child.password),
-    puckUpRemind: state.childHub.pickUpRemind[child.id] ?? 'Y',
-  }
-}
 
 /** What a save may change, checked; a refusal text otherwise. School, name and code are changed by customer service only. */
 function editOf(state: SimState, child: Child, body: Record<string, unknown>): Partial<Child> | string {
@@ -42,25 +30,14 @@ function editOf(state: SimState, child: Child, body: Record<string, unknown>): P
   return { sex: sex as Child['sex'], gradeId: grade.id, squadId: squad.id, photo }
 }
 
-export const childDetailRoutes: SimRoute[] = [
-  {
-    port: 'school',
-    method: 'POST',
-    path: FS_CALL + '/child-details',
-    auth: 'token',
-    handle(ctx) {
-      const child = familyChild(ctx, ctx.query.id)
-      if (isRefusal(child)) return child
-      return ok(detailRecord(ctx.state, child, ctx.settings))
-    },
-  },
+export const childEditRoutes: SimRoute[] = [
   {
     port: 'school',
     method: 'POST',
     path: '/harrowin-school-service/app/fsPackageKid/getKidSituation',
     auth: 'token',
     handle(ctx) {
-      const child = familyChild(ctx, ctx.query.id)
+      const child = boundChild(ctx, ctx.query.id)
       if (isRefusal(child)) return child
       const situation = ctx.state.childHub.kidSituations.find((s) => s.childId === child.id)
       if (!situation) return ok({ status: 0, availableTime: 0, usableDuration: 0, vedioStatus: 'N' })

@@ -1,0 +1,113 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { DEMO_ACCOUNT } from '../../../sim'
+import { issueToken } from '../../../sim/state'
+import { createPasswordDecoder } from '../../../src/services/child/password'
+import { FS_CALL, useSim } from './sim-fixture'
+
+const s = useSim()
+
+function call(method: 'GET' | 'POST', path: string, body?: unknown, token: string = DEMO_ACCOUNT.token) {
+  return fetch(s.school(path), {
+    method,
+    headers: { 'Content-Type': 'application/json;charset=UTF-8', authorization: token },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  }).then((r) => r.json() as Promise<Record<string, any>>)
+}
+
+/** The app's own decoder under the build's key. */
+const open = (cipherText: string) => createPasswordDecoder(s.sim.settings.rsaPrivateKey).decode(cipherText)
+
+describe('children of the token\'s family', () => {
+  it('lists both demo children at their two schools with relatives counts and enciphered passwords', async () => {
+    const reply = await call('POST', FS_CALL + '/child-list', {})
+    expect(reply.status).toBe(1)
+    expect(reply.result.map((c: any) => [c.id, c.syouname, c.bindNum, c.creuser])).toEqual([
+      ['c2001', '实验小学', 2, DEMO_ACCOUNT.relativeId],
+      ['c2002', '育才中学', 3, DEMO_ACCOUNT.creatorRelativeId],
+    ])
+    expect(reply.result.map((c: any) => c.password)).not.toContain('135790')
+    expect(await Promise.all(reply.result.map((c: any) => open(c.password)))).toEqual(['135790', '246801'])
+  })
+
+  it.each([
+    ['details', 'POST', FS_CALL + '/child-details?id='],
+    ['relatives', 'POST', FS_CALL + '/childBook-list?id='],
+  ] as const)('refuses the %s of a child of another family with status 0 and a message', async (_name, method, path) => {
+    const reply = await call(method, path + DEMO_ACCOUNT.outsiderChild, {})
+    expect(reply).toMatchObject({ status: 0, message: expect.any(String) })
+    expect(JSON.stringify(reply)).not.toContain('赵豆豆')
+    expect((await call(method, path + 'c2001', {})).status).toBe(1)
+  })
+
+  it('gives the relatives with binding id, relation word and phone', async () => {
+    const reply = await call('POST', FS_CALL + '/childBook-list?id=c2002', {})
+    expect(reply.result.map((c: any) => [c.id, c.named, c.phone1])).toEqual([
+      ['b4002', '爸爸', DEMO_ACCOUNT.phone],
+      ['b4004', '外婆', '15800158003'],
+      ['b4005', '爷爷', '15800158004'],
+    ])
+  })
+
+  it('finds a registered user by phone, nothing for an unknown number', async () => {
+    const found = await fetch(s.school(FS_CALL + '/childBind-user'), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', authorization: DEMO_ACCOUNT.token },
+      body: 'phone=15800158003',
+    }).then((r) => r.json())
+    expect(found.result).toMatchObject({ id: DEMO_ACCOUNT.creatorRelativeId, isReal: 'Y', phone1: '15800158003' })
+    expect(found.result).not.toHaveProperty('passwordHash')
+  })
+
+  it('lists a school level\'s grades, a grade\'s classes and a code no child of the school holds', async () => {
+    expect((await call('GET', FS_CALL + '/get-gradeList?ranks=2')).result.map((g: any) => g.name)).toEqual(['初一', '初二'])
+    const squads = await call('POST', FS_CALL + '/AppSchoolSquad/getSquadSelect', { syoufk: 's3002', gradeId: 'g3301' })
+    expect(squads.result).toEqual([{ id: 'q3401', squadName: '3班' }])
+    const code = await call('GET', FS_CALL + '/cre-childCode?syoufk=s3001&code=263415')
+    expect(code.result).toMatch(/^\d{6}$/)
+    expect(['263415', '402913']).not.toContain(code.result)
+  })
+
+  it('takes the relative from the token: the children query refuses another user id', async () => {
+    expect((await call('GET', '/harrowin-school-service/app/familyMessage/childrenQuery?userId=u1005')).status).toBe(0)
+    const own = await call('GET', `/harrowin-school-service/app/familyMessage/childrenQuery?userId=${DEMO_ACCOUNT.relativeId}`)
+    expect(own.result.map((c: any) => c.id)).toEqual(DEMO_ACCOUNT.children)
+  })
+})
+
+describe('pick-ups and unread counts', () => {
+  it('gives the pick-up under way with the time left', async () => {
+    const reply = await call('GET', FS_CALL + '/childPickUp/getPickRecord')
+    expect(reply.result.data).toEqual([
+      expect.objectContaining({ id: 'p6001', childId: 'c2001', subscribeTime: '15', countdown: expect.any(Number) }),
+    ])
+    expect(reply.result.data[0].countdown).toBeGreaterThan(11 * 60_000)
+    const outsider = issueToken(s.sim.state, DEMO_ACCOUNT.outsiderRelativeId)
+    expect((await call('GET', FS_CALL + '/childPickUp/getPickRecord', undefined, outsider)).result.data).toEqual([])
+  })
+
+  it('sums unread notices by child and teacher and counts the children\'s messages by mode', async () => {
+    const strip = await call('POST', '/harrowin-school-service/app/schoolNotice/listByRotation', { page: { pageNo: 1, pageSize: 100 }, data: {} })
+    expect(strip.result.data.map((n: any) => [n.childName, n.educationIdentity, n.noticeCount])).toEqual([
+      ['张小明', 'class_teacher', 2],
+      ['张小红', 'subject_teacher', 1],
+    ])
+    expect((await call('POST', '/harrowin-school-service/app/schoolNotice/selectCount', {})).result).toEqual({ unreadCount: 3 })
+    const count = (mode: number) =>
+      call('POST', '/harrowin-school-service/app/familyMessage/getViewMessageCount', { type: 2, viewStatus: '0', messageModeList: [mode] })
+    expect((await count(2)).result).toEqual({ newMessageCount: 2 })
+    expect((await count(1)).result).toEqual({ newMessageCount: 1 })
+  })
+})
+
+describe('banners of the contact-book tab', () => {
+  it('has a web page, a text and one without content, and the text\'s content', async () => {
+    const list = await call('POST', FS_CALL + '/banner/getBannerList', { data: { showAddress: '4' } })
+    expect(list.result.data.map((b: any) => b.jumpToType)).toEqual(['99999', '99998', '0'])
+    expect(list.result.data[0].jumpToUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//)
+    const content = await call('GET', FS_CALL + '/banner/getBannerContent?id=b4102')
+    expect(content).toMatchObject({ status: 1, result: expect.stringContaining('家校共育指南') })
+    expect((await call('GET', FS_CALL + '/banner/getBannerContent?id=b4101')).status).toBe(0)
+    expect((await fetch(list.result.data[0].bannerResource)).headers.get('content-type')).toContain('image/svg+xml')
+  })
+})
