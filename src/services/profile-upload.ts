@@ -23,19 +23,21 @@ export function uploadedAddress(data: unknown): string {
   return typeof address === 'string' && /^https?:\/\//i.test(address) ? address : ''
 }
 
-/** Uploads the cut avatar; resolves with its address, rejects with the reply (or the platform's error). */
+/** Uploads a cut photo (the relative's avatar unless `kind` says otherwise); resolves with its address, rejects with the reply (or the platform's error). */
 export async function uploadHeadPhoto(
   filePath: string,
   token: unknown,
   settings: Pick<Settings, 'scheme' | 'host' | 'ports'>,
   upload: typeof uploadFile,
+  kind: { type: string; timeout?: number } = { type: HEAD_PHOTO_TYPE },
 ): Promise<string> {
   const result = await upload({
     url: uploadAddress(settings),
     filePath,
     name: 'file',
-    formData: { type: HEAD_PHOTO_TYPE },
+    formData: { type: kind.type },
     header: { SYS_SIGN: 'APP', authorization: String(token ?? '') },
+    ...(kind.timeout === undefined ? {} : { timeout: kind.timeout }),
   })
   const address = result.statusCode >= 200 && result.statusCode < 300 ? uploadedAddress(result.data) : ''
   if (!address) {

@@ -5,7 +5,7 @@
  * context; its state lives in memory only.
  */
 import { toRaw, watch } from 'vue'
-import { downloadFile, type DownloadOptions } from '@/platform'
+import { downloadFile, uploadFile, type DownloadOptions } from '@/platform'
 import { childCatalogue } from '@/common/catalogues'
 import { check_face } from '@/common/face-count'
 import { isRecord, isSuccess } from '@/common/service-reply'
@@ -17,6 +17,7 @@ import { createCountdowns, type CountdownEntry } from './countdowns'
 import { createPasswordDecoder } from './password'
 import { namedPhoto, sexPhoto } from './head-photos'
 import { withQuery } from './query'
+import { uploadHeadPhoto } from '../profile-upload'
 import type { ChildInfo, ChildPickUp, ContactInfo, RelationInfo } from './records'
 
 export type { ChildInfo, ChildPickUp, ContactInfo, RelationInfo, GradeItem, SquadItem, NoticeSummary } from './records'
@@ -25,7 +26,9 @@ export type { CountdownEntry } from './countdowns'
 export interface ChildServiceDeps {
   store: Pick<Store, 'state'>
   requests: Pick<RequestLayer, 'http5'>
-  settings: Pick<Settings, 'rsaPrivateKey'>
+  settings: Pick<Settings, 'rsaPrivateKey'> & Partial<Pick<Settings, 'scheme' | 'host' | 'ports'>>
+  /** The platform's multipart upload, for the child's photo. */
+  upload?: typeof uploadFile
   /** False in the face-capture page's copy: no head pictures there. */
   pictures?: boolean
 }
@@ -51,6 +54,9 @@ function expectSuccess(call: Promise<unknown>): Promise<ChildReply> {
 }
 
 const listOf = (value: unknown): any[] => (Array.isArray(value) ? value : [])
+
+/** The child's photo goes up as a children's head picture, with 20 s to arrive. */
+const CHILD_PHOTO_UPLOAD = { type: 'app/children/head', timeout: 20_000 }
 
 export function createChildService(deps: ChildServiceDeps) {
   const { http5 } = deps.requests
@@ -211,6 +217,16 @@ export function createChildService(deps: ChildServiceDeps) {
     },
 
     add_relation: (body: Record<string, unknown>) => post(childCatalogue.reqChildBindModify2, body),
+    /** A relative's relation word: {name, phone1, named, perinfofk, id (the binding)}. */
+    modify_relation: (body: Record<string, unknown>) => post(childCatalogue.reqChildBindModify, body),
+    /** Unbinds a relative: {id (the binding), name (the child's)}. */
+    drop_relation: (body: { id: unknown; name: unknown }) => post(childCatalogue.reqChildBindDrop, body, true),
+    /** Uploads the child's cut photo; resolves with its address. */
+    upload_child_photo(filePath: string): Promise<string> {
+      const { scheme, host, ports } = deps.settings
+      if (!scheme || !host || !ports) return Promise.reject({ message: '上传头像失败' })
+      return uploadHeadPhoto(filePath, token(), { scheme, host, ports }, deps.upload ?? uploadFile, CHILD_PHOTO_UPLOAD)
+    },
     get_my_info: () => get(childCatalogue.reqGetMyInformation),
     get_transfer_selector: (schoolId: unknown, type: unknown) =>
       get(childCatalogue.reqGetPickUpSet, [['syoufk', schoolId], ['type', type]]),
