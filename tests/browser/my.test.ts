@@ -5,6 +5,7 @@ import { cipherFor } from '../../sim/cipher'
 import { loadSettings } from '../../scripts/settings'
 import { noBannersFault } from '../../sim/routes/banner'
 import { addFault, simLog, usePhone } from './harness/browser'
+import { photoFile } from './harness/photo'
 
 const phone = usePhone()
 const { strDec } = cipherFor(loadSettings('test'))
@@ -54,22 +55,6 @@ async function signedInOnMyTab(): Promise<Page> {
   await page.evaluate(() => (window as unknown as Live).__vestranyPlatform.nav.switchTab({ url: '/pages/my/my' }))
   await expect.poll(async () => (await topPage(page)).route).toBe('pages/my/my')
   return page
-}
-
-/** A small PNG made in the page, as a photo from the album. */
-async function photoFile(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 600
-    canvas.height = 400
-    const ctx = canvas.getContext('2d')!
-    ctx.fillStyle = '#e33'
-    ctx.fillRect(0, 0, 600, 400)
-    ctx.fillStyle = '#33e'
-    ctx.fillRect(200, 100, 200, 200)
-    return canvas.toDataURL('image/png').split(',')[1]
-  })
-  return Buffer.from(base64, 'base64')
 }
 
 describe('profile', () => {

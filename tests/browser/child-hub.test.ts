@@ -1,0 +1,183 @@
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { DEMO_ACCOUNT } from '../../sim'
+import { noBannersFault } from '../../sim/routes/banner'
+import { addFault, simLog, usePhone } from './harness/browser'
+import { photoFile } from './harness/photo'
+
+const phone = usePhone()
+const FS_CALL = '/harrowin-school-service/app/fsCall'
+const CHILD = DEMO_ACCOUNT.children[0]
+const NOT_CREATED_CHILD = DEMO_ACCOUNT.children[1]
+
+interface Live {
+  __vestrany: { context: { store: { setState(change: { type: string; item: unknown }): void } } }
+  __vestranyPlatform: {
+    nav: {
+      navigateTo(o: { url: string }): Promise<void>
+      getCurrentPages(): Array<{ route: string; options: Record<string, string> }>
+    }
+  }
+}
+
+const live = <T>(page: Page, read: (w: Live) => T): Promise<T> => page.evaluate(`(${read.toString()})(window)`)
+const topRoute = (page: Page) => live(page, (w) => w.__vestranyPlatform.nav.getCurrentPages().at(-1)?.route)
+const go = (page: Page, url: string) => page.evaluate((target) => window.__vestranyPlatform!.nav.navigateTo({ url: target }), url)
+const shown = (page: Page, selector: string) => page.locator(`.vs-page:visible ${selector}`)
+const toast = (page: Page) => page.locator('.vs-toast__text').last()
+
+/** The app started with the demo relative signed in, on the contact-book tab. */
+async function signedIn(): Promise<Page> {
+  const page = await phone.openApp()
+  page.setDefaultTimeout(8000)
+  await page.waitForFunction(() => Boolean((window as unknown as Partial<Live>).__vestrany))
+  await page.evaluate((account) => {
+    ;(window as unknown as Live).__vestrany.context.store.setState({
+      type: 'familyinfo',
+      item: { token: account.token, phone: account.phone, id: account.relativeId, realName: '张伟' },
+    })
+    ;(window as unknown as Live).__vestrany.context.store.setState({ type: 'ifguide', item: true })
+  }, DEMO_ACCOUNT)
+  await addFault(noBannersFault)
+  await page.reload()
+  await page.waitForFunction(() => Boolean((window as unknown as Partial<Live>).__vestrany))
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('pages/child/child')
+  return page
+}
+
+async function openDetails(page: Page, childId: string) {
+  await go(page, `/pages/child/childDetails/index?id=${childId}`)
+  await expect.poll(() => shown(page, '.child-details__name').textContent()).not.toBe('')
+}
+
+describe('child hub', () => {
+  it('shows a child\'s details, asked with the relative\'s token', async () => {
+    const page = await signedIn()
+    await openDetails(page, CHILD)
+    await expect(shown(page, '.child-details__name').textContent()).resolves.toBe('张小明')
+    await expect(shown(page, '.child-details__count').textContent()).resolves.toBe('通讯录：2人')
+    await expect(shown(page, '.child-details__school').textContent()).resolves.toContain('实验小学 三年级 (2班) 班')
+    const [details] = await simLog({ path: FS_CALL + '/child-details', preflight: false })
+    expect(details.url).toContain(`child-details?id=${CHILD}`)
+    expect(details.headers.authorization).toBe(DEMO_ACCOUNT.token)
+    await expect(shown(page, '.child-details__label').allTextContents()).resolves.toEqual(['添加家长', '修改孩子信息', '发留言', '通讯录', '接孩子', '到/离校'])
+  })
+
+  it('as the creator changes the class, sees it after a reload, and copies the password', async () => {
+    const page = await signedIn()
+    await phone.context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await openDetails(page, CHILD)
+    await shown(page, '.child-details__tile').filter({ hasText: '修改孩子信息' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/child/changeChildInfo')
+    const password = shown(page, '.my-input').filter({ hasText: '孩子登录密码' }).locator('input')
+    await expect.poll(() => password.inputValue()).toBe('135790')
+    await shown(page, '.my-inner').filter({ hasText: '复制密码' }).click()
+    await expect.poll(() => toast(page).textContent()).toBe('复制成功')
+    await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe('135790')
+
+    // Another grade brings its first class.
+    await shown(page, '.my-input').filter({ hasText: '孩子年级' }).locator('.my-input__value-box').click()
+    await page.locator('.van-picker-column__item').filter({ hasText: '一年级' }).click()
+    await page.locator('.my-popup__button').filter({ hasText: '确定' }).first().click()
+    const squad = shown(page, '.my-input').filter({ hasText: '孩子班级' }).locator('input')
+    await expect.poll(() => squad.inputValue()).toBe('1班')
+
+    // The child has no photo yet: one goes up before the save.
+    await shown(page, '.change-child-info__reupload').click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator('.change-child-info__choice').filter({ hasText: '去相册选择' }).click()
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: await photoFile(page, 600, 800) })
+    await page.locator('.avatar-cropper__area').waitFor()
+    await page.waitForFunction(() => {
+      const area = document.querySelector<HTMLCanvasElement>('.avatar-cropper__area')!
+      const [r] = area.getContext('2d')!.getImageData(area.width / 2, area.height / 2, 1, 1).data
+      return r > 0
+    })
+    await page.locator('.avatar-cropper__confirm').click()
+    await expect.poll(() => shown(page, '.change-child-info__photo').getAttribute('src')).toMatch(/\/harrowin-school-service\/file\/photo\?id=/)
+    const [upload] = await simLog({ path: '/harrowin-school-service/file/uploadFileOfTradition', preflight: false })
+    expect(upload.body.parsed).toMatchObject({ fields: { type: 'app/children/head' }, files: [{ field: 'file' }] })
+    const size = await page.evaluate(async (address) => {
+      const bitmap = await createImageBitmap(await (await fetch(address!)).blob())
+      return [bitmap.width, bitmap.height]
+    }, await shown(page, '.change-child-info__photo').getAttribute('src'))
+    expect(size).toEqual([300, 500])
+
+    await shown(page, '.change-child-info__save').click()
+    await page.locator('.my-popup__button').filter({ hasText: '确定' }).last().click()
+    await expect.poll(() => toast(page).textContent()).toBe('修改成功')
+    const [save] = await simLog({ path: FS_CALL + '/child-save-modify', preflight: false })
+    expect(save.body.parsed).toMatchObject({ id: CHILD, grade: 'g3101', gradeName: '一年级', squad: 'q3201', squadName: '1班', sex: '男' })
+
+    await page.reload()
+    await page.waitForFunction(() => Boolean((window as unknown as Partial<Live>).__vestrany))
+    await go(page, `/pages/child/changeChildInfo?id=${CHILD}`)
+    await expect.poll(() => shown(page, '.my-input').filter({ hasText: '孩子班级' }).locator('input').inputValue()).toBe('1班')
+  })
+
+  it('as a relative who is not the creator sees no "修改密码" and no pickers', async () => {
+    const page = await signedIn()
+    await go(page, `/pages/child/changeChildInfo?id=${NOT_CREATED_CHILD}`)
+    const password = shown(page, '.my-input').filter({ hasText: '孩子登录密码' })
+    await expect.poll(() => password.locator('input').inputValue()).toBe('246801')
+    await expect(password.locator('.my-inner').filter({ hasText: '复制密码' }).isVisible()).resolves.toBe(true)
+    await expect(password.locator('.my-inner').filter({ hasText: '修改密码' }).count()).resolves.toBe(0)
+    await expect(shown(page, '.change-child-info__save').count()).resolves.toBe(0)
+    await shown(page, '.my-input').filter({ hasText: '孩子性别' }).locator('.my-input__value-box').click()
+    await expect.poll(() => toast(page).textContent()).toBe('非创建人无法修改孩子信息')
+  })
+
+  it('changes a relative\'s relation word, then unbinds the relative and sees the contact book without them', async () => {
+    const page = await signedIn()
+    await go(page, `/pages/child/childDetails/childEmilList/index?id=${CHILD}`)
+    const other = shown(page, '.child-contacts__row').filter({ hasText: '关系：妈妈' })
+    await expect.poll(() => other.textContent()).toContain('关系：妈妈')
+    await other.click()
+    await expect.poll(() => topRoute(page)).toBe('pages/child/relationDetail')
+    await shown(page, '.my-form-item').filter({ hasText: '亲属关系' }).locator('.my-form-item__arrow').click()
+    await page.locator('.my-picker .van-picker-column__item').filter({ hasText: '奶奶' }).click()
+    await page.locator('.my-picker button').filter({ hasText: '确定' }).click()
+    await shown(page, '.relation-detail__save').click()
+    await expect.poll(() => toast(page).textContent()).toBe('修改成功')
+    const [change] = await simLog({ path: FS_CALL + '/childBind-modify', preflight: false })
+    expect(change.body.parsed).toMatchObject({ named: '奶奶', perinfofk: CHILD, id: 'b4003' })
+    await expect.poll(() => shown(page, '.child-contacts__row').nth(1).textContent()).toContain('关系：奶奶')
+
+    await shown(page, '.child-contacts__row').nth(1).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/child/relationDetail')
+    await shown(page, '.relation-detail__unbind').click()
+    await page.locator('.my-dialog-popup__button').filter({ hasText: '确定' }).last().click()
+    await expect.poll(() => toast(page).textContent()).toBe('解绑成功')
+    await expect.poll(() => topRoute(page)).toBe('pages/child/childDetails/childEmilList/index')
+    await expect.poll(() => shown(page, '.child-contacts__row').allTextContents()).toEqual([expect.stringContaining('张伟')])
+    const [drop] = await simLog({ path: FS_CALL + '/childBind-drop', preflight: false })
+    expect(drop.headers['content-type']).toContain('application/x-www-form-urlencoded')
+  })
+
+  it('announces a pick-up, sees its countdown, then says it has arrived and confirms', async () => {
+    const page = await signedIn()
+    await go(page, `/pages/child/childDetails/meetChild/index?id=${CHILD}`)
+    // The seeded pick-up is counting down.
+    const countdown = shown(page, '.pick-up__countdown')
+    await expect.poll(() => countdown.textContent()).toMatch(/^\s*1[01]:\d\d分钟内到达\s*$/)
+    await shown(page, '.pick-up__start').click()
+    await page.locator('.my-dialog-popup__button').filter({ hasText: '是(我要通知)' }).click()
+    // "已到达" stands preselected; the notice goes once the ring is full.
+    const hold = page.locator('.my-inform-picker__button canvas')
+    await page.locator('.my-inform-picker.is-in').waitFor()
+    // The sheet slides in for 300 ms: measure the button once it stands.
+    await page.waitForTimeout(400)
+    const box = (await hold.boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.down()
+    await page.waitForTimeout(1700)
+    await page.mouse.up()
+    await expect.poll(() => page.locator('.popup-alter').textContent()).toContain('您到校的通知，已发送并广播通知孩子了')
+    const [notice] = await simLog({ path: FS_CALL + '/childPickUp/notification', preflight: false })
+    expect(notice.body.parsed).toEqual({ childId: CHILD, address: '学校东门', subscribeTime: '0' })
+    await page.locator('.popup-alter button').filter({ hasText: '我知道了' }).click()
+    await shown(page, '.pick-up__arrived').click()
+    await expect.poll(() => toast(page).textContent()).toBe('已经成功接到小孩，接孩子记录可在孩子详情页查看哦')
+    await expect.poll(() => shown(page, '.pick-up__arrived').count()).toBe(0)
+  })
+})
