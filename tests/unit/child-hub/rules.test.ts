@@ -7,6 +7,7 @@ import { childPasswordError, codeError } from '@/pages/child/child-password-rule
 import { relationItemChosen, relationItemFor } from '@/pages/child/relation/relation-word'
 import { defaultPlaceAt, secondsLeft, subscribeTimeOf, timeWheel } from '@/pages/child/childDetails/meetChild/pick-up-choices'
 import { createSecondCountdown, minutesAndSeconds } from '@/pages/child/childDetails/meetChild/second-countdown'
+import { permissionRefusal, videoBlocked } from '@/pages/child/childDetails/message-choice'
 
 describe('rights on the child-information page', () => {
   it.each([
@@ -137,5 +138,12 @@ describe('pick-up countdown', () => {
   it('writes minutes without an hours field', () => {
     expect(minutesAndSeconds(3725)).toBe('62:05')
     expect(minutesAndSeconds(0)).toBe('00:00')
+  })
+})
+
+describe('message chooser rule', () => {
+  it('holds video messages back while the package situation reads "Y"; a refusal without text says so', () => {
+    expect([videoBlocked({ vedioStatus: 'Y' }), videoBlocked({ vedioStatus: 'N' }), videoBlocked(undefined)]).toEqual([true, false, false])
+    expect([permissionRefusal('请开启相机'), permissionRefusal(''), permissionRefusal(undefined)]).toEqual(['请开启相机', '未开启相关权限', '未开启相关权限'])
   })
 })
