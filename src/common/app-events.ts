@@ -19,6 +19,12 @@ export interface AppEventMap {
   splashImage: undefined
   /** The analytics module may start. */
   openAnalysis: undefined
+  /** The permission chain's address-book step has ended. */
+  saveContacts_event: undefined
+  /** The overlay-permission dialog was answered. */
+  popup_window_event: undefined
+  /** The battery-optimisation dialog was answered. */
+  popup_power_event: undefined
 }
 
 export type AppEventName = keyof AppEventMap

@@ -25,6 +25,13 @@ export function setPlatformForTests(platform: PlatformName | null): void {
   platformForTests = platform
 }
 
+let systemForTests: string | null = null
+
+/** The system name and version the device reports, e.g. "Android 7.1.1"; null for the platform's default. */
+export function setSystemForTests(system: string | null): void {
+  systemForTests = system
+}
+
 /** "?platform=ios" on the app's address switches platforms outside production builds. */
 function platformFromQuery(): PlatformName | null {
   if (import.meta.env.PROD || typeof window === 'undefined') return null
@@ -48,7 +55,7 @@ export function getSystemInfoSync(): SystemInfo {
   const { width, height } = frameSize()
   return {
     platform,
-    system: platform === 'ios' ? 'iOS 16.0' : 'Android 12',
+    system: systemForTests ?? (platform === 'ios' ? 'iOS 16.0' : 'Android 12'),
     model: platform === 'ios' ? 'iPhone' : 'Android',
     screenWidth: width,
     screenHeight: height,

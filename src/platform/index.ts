@@ -30,6 +30,7 @@ export {
   getSystemInfoSync,
   getPlatform,
   setPlatformForTests,
+  setSystemForTests,
   getDeviceId,
   getAppVersion,
   userAgent,
@@ -47,3 +48,6 @@ export { configureNetworkTimeouts, type NetworkTimeouts } from './network-config
 export { createHoldTabBar, type HoldTabBar, type HoldTabBarOptions } from './hold-tab-bar'
 export { installPackage, installerState, type InstallRequest } from './installer'
 export { setClipboardData, getClipboardData, type ClipboardFailure } from './clipboard'
+export { permissions, type PermissionAnswer, type RuntimePermissionModule } from './permissions'
+export { quitApp, restartApp } from './app-exit'
+export { createTabBarOverlay, type OverlayView } from './overlay-view'

@@ -1,3 +1,4 @@
+import { setQuitHandler } from './app-exit'
 import { createApp, defineComponent, h, type App as VueApp } from 'vue'
 import { ownAppEvents } from './events'
 import type { HostPlatform } from './host'
@@ -105,7 +106,7 @@ export async function startPlatform(options: StartPlatformOptions): Promise<Plat
   vueApp.mount(phone.appRoot)
   await navigator.reLaunch({ url: routes.entry.path })
 
-  return {
+  const handle: PlatformHandle = {
     vueApp,
     navigator,
     destroy() {
@@ -116,6 +117,17 @@ export async function startPlatform(options: StartPlatformOptions): Promise<Plat
       setOwnNavigator(null, null)
       configureTabBar(null)
       delete window.__vestranyPlatform
+      setQuitHandler(null)
+      delete (window as { __vestranyQuit?: () => void }).__vestranyQuit
     },
   }
+  const quit = () => {
+    handle.destroy()
+    const ended = document.createElement('div')
+    ended.className = 'vs-app-ended'
+    document.body.replaceChildren(ended)
+  }
+  setQuitHandler(quit)
+  ;(window as { __vestranyQuit?: () => void }).__vestranyQuit = quit
+  return handle
 }

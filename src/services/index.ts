@@ -6,6 +6,7 @@ import { createAccountService, type AccountService } from './account'
 import { createProfileService, type ProfileService } from './profile'
 import { createChildService, type ChildService } from './child'
 import { createChildApi, type ChildApi } from './child-api'
+import { createBannerService, type BannerService } from '@/common/banner'
 import type { ServiceDeps } from './deps'
 
 export type { ServiceDeps } from './deps'
@@ -15,6 +16,8 @@ export interface Services {
   profile: ProfileService
   child: ChildService
   childApi: ChildApi
+  /** The banners of a display place and a banner's own text. */
+  banner: BannerService
 }
 
 export function createServices(deps: ServiceDeps): Services {
@@ -23,5 +26,6 @@ export function createServices(deps: ServiceDeps): Services {
     profile: createProfileService(deps),
     child: createChildService(deps),
     childApi: createChildApi(deps),
+    banner: createBannerService(deps.requests),
   }
 }

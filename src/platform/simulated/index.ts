@@ -12,9 +12,11 @@ import { simulatedMeetingPlugin } from './meeting-plugin'
 import { simulatedPayPlugin } from './pay-plugin'
 import { simulatedMeetingModule } from './meeting-module'
 import { simulatedAnalysis } from './analysis'
+import { simulatedRuntimePermissions } from './runtime-permissions'
+import { simulatedAppPluginModule } from './app-plugin-module'
 
 export { simulatedAppPlugin, simulatedFaceModule, simulatedMeetingPlugin, simulatedPayPlugin }
-export { simulatedMeetingModule, simulatedAnalysis }
+export { simulatedMeetingModule, simulatedAnalysis, simulatedRuntimePermissions, simulatedAppPluginModule }
 export type { SimulatedCall } from './answer-later'
 
 const simulated = {
@@ -24,6 +26,8 @@ const simulated = {
   faceModule: simulatedFaceModule,
   meeting: simulatedMeetingModule,
   analysis: simulatedAnalysis,
+  permissions: simulatedRuntimePermissions,
+  appModule: simulatedAppPluginModule,
 }
 
 declare global {
@@ -40,5 +44,7 @@ if (import.meta.env.MODE !== 'production' && topHost() === null) {
   registerNativeModule('faceModule', simulatedFaceModule.module)
   registerNativeModule('MeetingModule', simulatedMeetingModule.module)
   registerNativeModule('Analysis', simulatedAnalysis.module)
+  registerNativeModule('RuntimePermissions', simulatedRuntimePermissions.module)
+  registerNativeModule('AppPluginModule', simulatedAppPluginModule.module)
   if (typeof window !== 'undefined') window.__vestranySimulated = simulated
 }

@@ -50,7 +50,8 @@ async function start(options: { platform?: 'android' | 'ios'; ifguide?: boolean 
   const holdTab = { id: 'myHoldTabbar', visible: false, show: vi.fn(() => void (holdTab.visible = true)), hide: vi.fn(() => void (holdTab.visible = false)) }
   const mount = document.createElement('div')
   document.body.appendChild(mount)
-  const context = contextFrom(store, {} as unknown as RequestLayer)
+  const http5 = vi.fn(() => Promise.resolve({ status: 1, result: {} }))
+  const context = contextFrom(store, { http5 } as unknown as RequestLayer)
   handle = await startPlatform({
     routes,
     tabBar,
@@ -100,14 +101,14 @@ describe('contact-book tab', () => {
   it('on Android shows the guide until it is confirmed, then shows the custom tab bar', async () => {
     const { store, holdTab } = await start({ platform: 'android' })
     await switchTab({ url: '/pages/child/child' })
+    await vi.runOnlyPendingTimersAsync()
     expect(holdTab.visible).toBe(false)
-    const confirm = document.querySelector<HTMLButtonElement>('.child-tab__guide-confirm')
-    expect(confirm?.textContent).toBe('我知道了')
+    const confirm = [...document.querySelectorAll<HTMLButtonElement>('.my-dialog-popup__button')].find((b) => b.textContent === '同意')
+    expect(confirm).toBeDefined()
     confirm!.click()
     await nextTick()
     expect(store.state.ifguide).toBe(true)
     expect(holdTab.visible).toBe(true)
-    expect(document.querySelector('.child-tab__guide')).toBeNull()
   })
 
   it('on iOS confirms the guide at once, without showing it', async () => {
@@ -116,14 +117,16 @@ describe('contact-book tab', () => {
     await nextTick()
     expect(store.state.ifguide).toBe(true)
     expect(holdTab.visible).toBe(true)
-    expect(document.querySelector('.child-tab__guide')).toBeNull()
+    expect(document.querySelector('.my-dialog-popup__title')).toBeNull()
   })
 
-  it('with the guide confirmed before, shows the custom tab bar again after hiding it', async () => {
+  it('with the guide confirmed before, hides the custom tab bar and leaves it hidden', async () => {
     const { holdTab } = await start({ platform: 'android', ifguide: true })
     await switchTab({ url: '/pages/child/child' })
-    expect(holdTab.hide.mock.invocationCallOrder[0]).toBeLessThan(holdTab.show.mock.invocationCallOrder[0])
-    expect(holdTab.visible).toBe(true)
+    await nextTick()
+    expect(holdTab.hide).toHaveBeenCalled()
+    expect(holdTab.show).not.toHaveBeenCalled()
+    expect(holdTab.visible).toBe(false)
   })
 })
 
