@@ -51,9 +51,11 @@ async function openDetails(page: Page, childId: string) {
 }
 
 describe('child hub', () => {
-  it('shows a child\'s details, asked with the relative\'s token', async () => {
+  it('opens a child from the contact-book tab and shows its details, asked with the relative\'s token', async () => {
     const page = await signedIn()
-    await openDetails(page, CHILD)
+    await shown(page, '.child-card').filter({ hasText: '张小明' }).locator('.child-card__info').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/child/childDetails/index')
+    await expect.poll(() => shown(page, '.child-details__name').textContent()).toBe('张小明')
     await expect(shown(page, '.child-details__name').textContent()).resolves.toBe('张小明')
     await expect(shown(page, '.child-details__count').textContent()).resolves.toBe('通讯录：2人')
     await expect(shown(page, '.child-details__school').textContent()).resolves.toContain('实验小学 三年级 (2班) 班')
