@@ -65,6 +65,18 @@ describe('child hub', () => {
     await expect(shown(page, '.child-details__label').allTextContents()).resolves.toEqual(['添加家长', '修改孩子信息', '发留言', '通讯录', '接孩子', '到/离校'])
   })
 
+  it('leaves a voice message once the camera and microphone are granted', async () => {
+    const page = await signedIn()
+    await openDetails(page, CHILD)
+    await shown(page, '.child-details__tile').filter({ hasText: '发留言' }).click()
+    await page.locator('.select-popup__title').filter({ hasText: '请选择留言类型' }).waitFor()
+    await page.locator('.select-popup__confirm').click()
+    await expect.poll(() => live(page, (w) => w.__vestranyPlatform.nav.getCurrentPages().at(-1))).toMatchObject({
+      route: 'pages/miniAudio/childDetail',
+      options: { id: CHILD },
+    })
+  })
+
   it('as the creator changes the class, sees it after a reload, and copies the password', async () => {
     const page = await signedIn()
     await phone.context.grantPermissions(['clipboard-read', 'clipboard-write'])
