@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { getCurrentPages, navigateBack, registerNativeModule } from '@/platform'
+import { getCurrentPages, navigateBack, navigateTo, registerNativeModule } from '@/platform'
 import PickUpPage from '@/pages/child/childDetails/meetChild/index.vue'
 import RelationDetail from '@/pages/child/relationDetail.vue'
 import ChildDetails from '@/pages/child/childDetails/index.vue'
+import ChangeChildInfo from '@/pages/child/changeChildInfo.vue'
 import { closePages, openPage, testContext, topPage } from '../my/page-harness'
 
 const toasts: string[] = []
@@ -105,7 +106,6 @@ describe('relative details', () => {
     child.drop_relation = vi.fn(async () => ({ status: 1 })) as any
     child.get_child_list = vi.fn(async () => Promise.reject({ message: '获取孩子列表失败' })) as any
     await openPage({ '/pages/child/below': { render: () => null }, [PAGE]: RelationDetail }, '/pages/child/below', ctx)
-    const { navigateTo } = await import('@/platform')
     await navigateTo({ url: PAGE })
     await settle()
     await click('.relation-detail__unbind')
@@ -143,5 +143,64 @@ describe('child details message flow', () => {
     expect(toasts).toEqual([toast])
     expect(document.querySelector('.select-popup')).toBeNull()
     unregister()
+  })
+})
+
+describe('child information page', () => {
+  const PAGE = '/pages/child/changeChildInfo'
+  const record = {
+    id: 'c1',
+    name: 'Tom张',
+    sex: '男',
+    syoufk: 's1',
+    syouname: '实验小学',
+    schoolType: '1',
+    gradeId: 'g1',
+    gradeName: '一年级',
+    squadId: 'q1',
+    squadName: '1班',
+    code: '263415',
+    password: 'x',
+    photo: 'http://h/p.jpg',
+    creuser: 'u1',
+  }
+
+  async function infoPage(familyId: string) {
+    const ctx = testContext()
+    ctx.store.setState({ type: 'familyinfo', item: { id: familyId, token: 't' } })
+    const child = ctx.services.child
+    child.get_child_detail = vi.fn(async () => ({ status: 1, result: { ...record } })) as any
+    child.decode_password = vi.fn(async () => 'abc12345') as any
+    child.get_grade_list = vi.fn(async () => ({ status: 1, result: [{ id: 'g1', name: '一年级' }] })) as any
+    child.get_squad_list = vi.fn(async () => ({ status: 1, result: [{ id: 'q1', squadName: '1班' }] })) as any
+    child.alter_child = vi.fn(async () => ({ status: 1 })) as any
+    await openPage({ '/pages/child/below': { render: () => null }, [PAGE]: ChangeChildInfo }, '/pages/child/below', ctx)
+    await navigateTo({ url: `${PAGE}?id=c1` })
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    await settle()
+    return child
+  }
+
+  it('saves nothing and goes back when nothing changed, with a mixed name the add page took', async () => {
+    const child = await infoPage('u1')
+    await click('.change-child-info__save')
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    await settle()
+    expect(child.alter_child).not.toHaveBeenCalled()
+    expect(toasts).toEqual([])
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/child/below')
+  })
+
+  it('gives a relative who is not the creator every value, but no save and no pickers', async () => {
+    await infoPage('u2')
+    expect(topPage().querySelector('.change-child-info__save')).toBeNull()
+    expect(topPage().querySelector('.change-child-info__reupload')).toBeNull()
+    expect(topPage().textContent).not.toContain('修改密码')
+    const values = [...topPage().querySelectorAll<HTMLInputElement>('.my-input input')].map((i) => i.value)
+    expect(values).toEqual(['实验小学', 'Tom张', '男', '一年级', '1班', '263415', 'abc12345'])
+    const sex = [...topPage().querySelectorAll<HTMLElement>('.my-input')].find((row) => row.textContent?.includes('孩子性别'))!
+    sex.querySelector<HTMLElement>('.my-input__value-box')!.click()
+    await settle()
+    expect(toasts).toEqual(['非创建人无法修改孩子信息'])
   })
 })
