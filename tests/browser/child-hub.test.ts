@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNT } from '../../sim'
 import { noBannersFault } from '../../sim/routes/banner'
-import { addFault, simLog, usePhone } from './harness/browser'
+import { addFault, sentSmsCode, simLog, usePhone } from './harness/browser'
 import { photoFile } from './harness/photo'
 
 const phone = usePhone()
@@ -139,6 +139,30 @@ describe('child hub', () => {
     await expect(shown(page, '.change-child-info__save').count()).resolves.toBe(0)
     await shown(page, '.my-input').filter({ hasText: '孩子性别' }).locator('.my-input__value-box').click()
     await expect.poll(() => toast(page).textContent()).toBe('非创建人无法修改孩子信息')
+  })
+
+  it('as the creator sets a new terminal password with the SMS code sent to the own phone', async () => {
+    const page = await signedIn()
+    await go(page, `/pages/child/changePassword?id=${CHILD}`)
+    const row = (label: string) => shown(page, '.my-input').filter({ hasText: label }).locator('input')
+    await expect.poll(() => row('手机号码').inputValue()).toBe(DEMO_ACCOUNT.phone)
+    await shown(page, '.my-inner').filter({ hasText: '获取验证码' }).click()
+    await expect.poll(() => shown(page, '.my-inner').filter({ hasText: '重新获取' }).count()).toBe(1)
+    let code: string | undefined
+    await expect.poll(async () => (code = await sentSmsCode(DEMO_ACCOUNT.phone, 'MOD_SON_PWD'))).toMatch(/^\d{6}$/)
+    await row('验证码').fill(code!)
+    await row('孩子登录新密码').fill('abc')
+    await row('确认密码').fill('abc')
+    await shown(page, '.change-password__confirm').click()
+    await expect.poll(() => toast(page).textContent()).toBe('请查看页面红色文字填写内容')
+    await expect(shown(page, '.my-input__error').allTextContents()).resolves.toEqual(['密码没包含数字 长度过短 '])
+    await row('孩子登录新密码').fill('Newpass99')
+    await row('确认密码').fill('Newpass99')
+    await shown(page, '.change-password__confirm').click()
+    await page.locator('.my-popup__button').filter({ hasText: '确定' }).last().click()
+    await expect.poll(() => toast(page).textContent()).toBe('修改成功')
+    const [change] = await simLog({ path: FS_CALL + '/childPwd-modify', preflight: false })
+    expect(change.body.parsed).toEqual({ phone: DEMO_ACCOUNT.phone, smsCode: code, pwd: 'Newpass99', id: CHILD })
   })
 
   it('changes a relative\'s relation word, then unbinds the relative and sees the contact book without them', async () => {
