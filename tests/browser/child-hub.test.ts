@@ -192,6 +192,20 @@ describe('child hub', () => {
     expect(drop.headers['content-type']).toContain('application/x-www-form-urlencoded')
   })
 
+  it('lists the campus records of the last 30 days and the pick-up records', async () => {
+    const page = await signedIn()
+    await go(page, `/pages/child/childDetails/addressChangeList/index?id=${CHILD}`)
+    await expect.poll(() => shown(page, '.campus-records__kind').allTextContents()).toEqual(['出校', '进校', '出校', '进校'])
+    await expect(shown(page, '.campus-records__line').first().textContent()).resolves.toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\u00a0{3}您的宝贝：张小明已经进入校园$/)
+    await expect(shown(page, '.load-more-footer').textContent()).resolves.toBe('没有更多了')
+    const [campus] = await simLog({ path: FS_CALL + '/get-cardfaceRecor', preflight: false })
+    expect(campus.query).toEqual({ childId: CHILD })
+
+    await go(page, `/pages/child/childDetails/meetChild/meetList?id=${CHILD}`)
+    await expect.poll(() => shown(page, '.pick-up-records__row').count()).toBe(2)
+    await expect(shown(page, '.pick-up-records__who').first().textContent()).resolves.toBe('张伟已经成功接到您的宝贝')
+  })
+
   it('announces a pick-up, sees its countdown, then says it has arrived and confirms', async () => {
     const page = await signedIn()
     await go(page, `/pages/child/childDetails/meetChild/index?id=${CHILD}`)
