@@ -12,7 +12,9 @@ export const userRoutes: SimRoute[] = [
     path: FS_CALL + '/getMyInformation',
     auth: 'token',
     handle(ctx) {
-      return ok(relativeRecord(signedIn(ctx), ctx.headers.authorization))
+      // hasRegister belongs to the SMS sign-in's reply ("this log-in made the account"), not to the record
+      const { hasRegister: _signInFlag, ...record } = relativeRecord(signedIn(ctx), ctx.headers.authorization)
+      return ok(record)
     },
   },
   {

@@ -54,7 +54,8 @@ export const PageShell = defineComponent({
 
     return () => {
       const { page } = props
-      const content = page.route.native
+      // the top window holds a native page as a frame; inside that frame the page has its component
+      const content = page.route.native && !page.component
         ? h('iframe', { class: 'vs-page__frame', src: nativePageUrl(page), 'data-page-id': String(page.id) })
         : h(page.component!)
       const indicator =

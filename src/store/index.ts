@@ -128,11 +128,14 @@ export function createStore(options: StoreOptions): Store {
 
     updateUserInfo() {
       const familyinfo: FamilyInfo = state.familyinfo
+      const sentToken = familyinfo.token
       return options
-        .http5()(MY_INFORMATION, {}, {}, familyinfo.token)
+        .http5()(MY_INFORMATION, {}, {}, sentToken)
         .then(
           (reply) => {
             if (!isSuccess(reply)) throw messageOf(reply, '网络连接失败')
+            // a reply that comes after a sign-out (or another sign-in) is not the signed-in relative's
+            if (state.familyinfo.token !== sentToken) return
             if (isRecord(reply.result)) Object.assign(state.familyinfo, reply.result)
             store.setState({ type: 'familyinfo', item: state.familyinfo })
           },

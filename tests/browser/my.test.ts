@@ -59,6 +59,8 @@ async function signedInOnMyTab(): Promise<Page> {
 
 describe('profile', () => {
   it('a new nickname is saved on the service and shows on the "我的" tab', async () => {
+    // a relative without a certified name: the "我的" tab shows the nickname (the contact-book tab refreshes the record on show)
+    await addFault({ method: 'GET', path: FS_CALL + '/getMyInformation', body: { status: 1, code: 200, message: '', result: { realName: '', nickName: '' } } })
     const page = await signedInOnMyTab()
     await expect(shown(page, '.my__name').textContent()).resolves.toBe('')
     await shown(page, '.my__card').click()

@@ -116,6 +116,13 @@ export function useFirstRun(deps: { store: Store; tabBarCover: () => OverlayView
       deps.tabBarCover()?.show()
       guide.show = true
     },
+    /** The cover lies over the tab bar only while the tab itself is on screen. */
+    pageShown(): void {
+      if (guide.show) deps.tabBarCover()?.show()
+    },
+    pageHidden(): void {
+      deps.tabBarCover()?.close()
+    },
     /** The last ready step: the chain, when the guide was accepted. */
     startChainIfAccepted(): void {
       if (store.state.ifguide) startChain()

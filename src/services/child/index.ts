@@ -6,6 +6,7 @@
  */
 import { toRaw, watch } from 'vue'
 import { downloadFile, uploadFile, type DownloadOptions } from '@/platform'
+import { topHost } from '@/platform/host'
 import { childCatalogue } from '@/common/catalogues'
 import { check_face } from '@/common/face-count'
 import { isRecord, isSuccess } from '@/common/service-reply'
@@ -29,7 +30,7 @@ export interface ChildServiceDeps {
   settings: Pick<Settings, 'rsaPrivateKey'> & Partial<Pick<Settings, 'scheme' | 'host' | 'ports'>>
   /** The platform's multipart upload, for the child's photo. */
   upload?: typeof uploadFile
-  /** False in the face-capture page's copy: no head pictures there. */
+  /** Head pictures by relation and sex; the natively rendered face-capture page's copy has none (default: none inside a native page's frame). */
   pictures?: boolean
 }
 
@@ -63,6 +64,7 @@ export function createChildService(deps: ChildServiceDeps) {
   const familyinfo = () => deps.store.state.familyinfo ?? {}
   const token = () => familyinfo().token
   const passwords = createPasswordDecoder(deps.settings.rsaPrivateKey)
+  const pictures = deps.pictures ?? topHost() === null
   /** Each deciphered child's password as the service sent it, for handing the child on through storage. */
   const sentPasswords = new WeakMap<object, unknown>()
 
@@ -125,14 +127,21 @@ export function createChildService(deps: ChildServiceDeps) {
 
     /** The children; `id` also picks out `current_child_info`. */
     async get_child_list(id?: unknown): Promise<ChildReply> {
+      const sentToken = token()
       const reply = await post(childCatalogue.reqChildList, {})
       const records: ChildPickUp[] = await service.get_transfer_record().then(
         (r) => listOf(r.result?.data),
         () => [],
       )
+      // The relative signed out meanwhile: nothing of theirs is kept, deciphered or counted down.
+      if (token() !== sentToken) return reply
       const children: ChildInfo[] = listOf(reply.result)
       // One password that will not open gives "" for that child only.
       await Promise.all(children.map((child) => (isRecord(child) ? decipherInPlace(child) : undefined)))
+      if (token() !== sentToken) {
+        for (const child of children) if (isRecord(child)) child.password = ''
+        return reply
+      }
       for (const child of children) {
         if (!isRecord(child)) continue
         if (child.videoChargeStatus === 'N' || child.videoChargeStatus === 'Y') child.useTime = -1
@@ -250,8 +259,8 @@ export function createChildService(deps: ChildServiceDeps) {
 
     /** The number of faces on a local picture. */
     check_face: (path: string) => check_face(path),
-    named_photo: (named: unknown): string => (deps.pictures === false ? '' : namedPhoto(named)),
-    sex_photo: (sex: unknown): string => (deps.pictures === false ? '' : sexPhoto(sex)),
+    named_photo: (named: unknown): string => (pictures ? namedPhoto(named) : ''),
+    sex_photo: (sex: unknown): string => (pictures ? sexPhoto(sex) : ''),
   }
   return service
 }

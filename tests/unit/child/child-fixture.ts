@@ -21,6 +21,7 @@ export function childServiceWith(answers: Record<string, Answer>, family: Record
     const answer = answers[path.split('?')[0]]
     const value = typeof answer === 'function' ? (answer as (d: unknown, p: string) => unknown)(data, path) : answer
     if (value && typeof value === 'object' && 'reject' in value) return Promise.reject((value as { reject: unknown }).reject)
+    if (value instanceof Promise) return value
     return value === undefined ? Promise.reject({ errMsg: 'request:fail' }) : Promise.resolve(structuredClone(value))
   })
   const service = createChildService({ store, requests: { http5 }, settings: { rsaPrivateKey: privatePem } })

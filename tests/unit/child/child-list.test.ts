@@ -141,6 +141,25 @@ describe('pick-up countdowns', () => {
   })
 })
 
+describe('a child list that answers after the sign-out', () => {
+  it('keeps nothing of the previous relative: no list, no countdown, no deciphered password', async () => {
+    vi.useFakeTimers()
+    let answer: (value: unknown) => void = () => undefined
+    const { service, store } = childServiceWith({
+      [CHILD_LIST]: () => new Promise((resolve) => (answer = resolve)),
+      [PICK_RECORD]: ok({ data: [{ id: 'p1', childId: 'c1', subscribeTime: '15', countdown: 60_000 }] }),
+    })
+    const pending = service.get_child_list('c1')
+    store.state.familyinfo = {}
+    answer(ok([{ id: 'c1', prickUpStatus: 'Y', password: encipher('135790') }]))
+    const reply = await pending
+    expect(JSON.stringify(reply)).not.toContain('135790')
+    expect(service.state.child_list).toEqual([])
+    expect(service.state.current_child_info).toEqual({})
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
 describe('get_contact_list', () => {
   const contacts = [
     { id: 'b1', phone1: '13900139000' },

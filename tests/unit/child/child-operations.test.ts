@@ -104,6 +104,11 @@ describe('head pictures', () => {
     expect(childServiceWith({}).service.named_photo(named)).toBe(picture)
   })
 
+  it('gives no picture in the face-capture page\'s copy', () => {
+    const copy = createChildService({ store: { state: { familyinfo: {} } } as any, requests: { http5: vi.fn() }, settings: { rsaPrivateKey: '' }, pictures: false })
+    expect([copy.named_photo('爸爸'), copy.sex_photo('男')]).toEqual(['', ''])
+  })
+
   it('sex_photo gives the boy and girl pictures, nothing else', () => {
     const { service } = childServiceWith({})
     expect([service.sex_photo('男'), service.sex_photo('女'), service.sex_photo('?')]).toEqual([

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { setPlatformForTests } from '@/platform'
+import { navigateBack, navigateTo, setPlatformForTests } from '@/platform'
 import { simulatedRuntimePermissions } from '@/platform/simulated'
 import ChildTab from '@/pages/child/child.vue'
 import { contextFrom } from '@/context'
@@ -67,10 +67,15 @@ describe('contact-book tab', () => {
     setPlatformForTests('android')
     const ctx = tabContext()
     ctx.store.setState({ type: 'familyinfo', item: { id: 'u1', token: 'tok', isReal: 'Y' } })
-    await openPage({ [PAGE]: ChildTab }, PAGE, ctx)
+    await openPage({ [PAGE]: ChildTab }, PAGE, ctx, ['/pages/other'])
     await settle()
     const guideTitle = () => [...document.querySelectorAll('.my-dialog-popup__title')].find((t) => t.textContent === '关于权限申请')
     expect(guideTitle()).toBeDefined()
+    expect(document.getElementById('maskTabBbarView')).not.toBeNull()
+    // the cover lies over the tab bar only while the tab is on screen
+    await navigateTo({ url: '/pages/other' })
+    expect(document.getElementById('maskTabBbarView')).toBeNull()
+    await navigateBack()
     expect(document.getElementById('maskTabBbarView')).not.toBeNull()
     const agree = [...document.querySelectorAll<HTMLButtonElement>('.my-dialog-popup__button')].find((b) => b.textContent === '同意')!
     agree.click()

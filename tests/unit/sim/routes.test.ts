@@ -29,7 +29,7 @@ describe('token check', () => {
   const myInformation = (header: Record<string, string>) =>
     fetch(s.school('/' + FS_CALL + '/getMyInformation'), { headers: header }).then(json)
 
-  it('gives the signed-in relative without any password field', async () => {
+  it('gives the signed-in relative without any password field or sign-in flag', async () => {
     const { status, body } = await myInformation({ authorization: DEMO_ACCOUNT.token })
     expect(status).toBe(200)
     expect(body.status).toBe(1)
@@ -39,8 +39,9 @@ describe('token check', () => {
       phone: DEMO_ACCOUNT.phone,
       nickName: DEMO_ACCOUNT.nickName,
       isReal: 'Y',
-      hasRegister: true,
     })
+    // "just registered" is said by the SMS sign-in's reply only
+    expect(body.result).not.toHaveProperty('hasRegister')
     expect(Object.keys(body.result).some((key) => /password/i.test(key))).toBe(false)
     expect(JSON.stringify(body)).not.toContain(DEMO_ACCOUNT.password)
   })

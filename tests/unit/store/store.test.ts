@@ -186,6 +186,17 @@ describe('actions', () => {
     expect(make(storage).store.state.familyinfo).toEqual({ token: 't', id: 3, nickName: 'N', isReal: 'Y' })
   })
 
+  it('updateUserInfo leaves a signed-out store empty when the reply comes after the sign-out', async () => {
+    let answer: (value: unknown) => void = () => undefined
+    const { store } = make(memoryStorage(), vi.fn<(...args: unknown[]) => Promise<unknown>>(() => new Promise((resolve) => (answer = resolve))))
+    store.setState({ type: 'familyinfo', item: { token: 't', id: 3 } })
+    const pending = store.updateUserInfo()
+    store.resetState()
+    answer({ status: 1, result: { token: 't', id: 3, nickName: 'N' } })
+    await pending
+    expect(store.state.familyinfo).toEqual({})
+  })
+
   it('updateUserInfo takes a status of text "1" as success too', async () => {
     const { store } = make(memoryStorage(), vi.fn<(...args: unknown[]) => Promise<unknown>>(() => Promise.resolve({ status: '1', result: { name: 'A' } })))
     await store.updateUserInfo()
