@@ -63,6 +63,13 @@ export function seedState(now = Date.now()): SimState {
     profile: { uploads: new Map() },
     account: { logoffUnderReview: new Set() },
     childHub: seedChildHub(),
+    appVersion: { offered: null },
+    banner: {
+      contents: new Map([
+        ['b5001', '<h3>欢迎使用Vestrany</h3><p>孩子在校内话机上刷脸，即可与家长视频通话。</p>'],
+        ['b4102', '<h3>家校共育指南</h3><p>每天花十分钟听孩子讲讲学校里的事。</p><p>遇到问题，先和<strong>班主任</strong>沟通。</p>'],
+      ]),
+    },
     relatives: [
       {
         id: DEMO_ACCOUNT.relativeId,
@@ -186,6 +193,7 @@ export function seedState(now = Date.now()): SimState {
         accepted: false,
       },
     ],
+    packages: { renewals: [] },
     notices: [
       notice('n7001', DEMO_ACCOUNT.children[0], '陈老师', 'class_teacher', '语文', '期中家长会通知', now - 2 * 60 * MINUTE),
       notice('n7002', DEMO_ACCOUNT.children[0], '陈老师', 'class_teacher', '语文', '春游安全须知', now - 60 * MINUTE),

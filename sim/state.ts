@@ -88,6 +88,20 @@ export interface PickUp {
   accepted: boolean
 }
 
+/** An automatic renewal of a child's package. */
+export interface Renewal {
+  id: string
+  childId: string
+  packageName: string
+  amount: string
+  automatic: boolean
+}
+
+/** The package area: automatic renewals (situations are in the child-hub area). */
+export interface PackageSimState {
+  renewals: Renewal[]
+}
+
 /** A teacher's notice to a child; read and deleted per relative. */
 export interface SchoolNotice {
   id: string
@@ -136,6 +150,24 @@ export interface AccountSimState {
   logoffUnderReview: Set<string>
 }
 
+/** A version the service offers to update to. */
+export interface OfferedVersion {
+  /** "Y": the update is forced. */
+  isupdate: 'Y' | 'N'
+  remark: string
+  downloadUrl: string
+}
+
+/** The app-version area: the version offered to every app, none by default. */
+export interface AppVersionSimState {
+  offered: OfferedVersion | null
+}
+
+/** The banner area: the rich-text content of banners, by banner id. */
+export interface BannerSimState {
+  contents: Map<string, string>
+}
+
 /**
  * Everything the simulated service holds. The shared records (relatives,
  * schools, children, bindings, tokens, SMS codes) stand at the top; each
@@ -146,6 +178,8 @@ export interface SimState {
   profile: ProfileSimState
   account: AccountSimState
   childHub: ChildHubState
+  appVersion: AppVersionSimState
+  banner: BannerSimState
   relatives: Relative[]
   schools: School[]
   grades: Grade[]
@@ -153,6 +187,7 @@ export interface SimState {
   children: Child[]
   bindings: Binding[]
   pickUps: PickUp[]
+  packages: PackageSimState
   notices: SchoolNotice[]
   messages: FamilyMessage[]
   /** Issued token → relative id. */

@@ -2,7 +2,6 @@ import { watch } from 'vue'
 import {
   createHoldTabBar,
   getAppVersion,
-  getCurrentPages,
   getDeviceId,
   getPlatform,
   getSystemInfo,
@@ -16,11 +15,11 @@ import {
 import { setMDF, showToast } from '@/common/util'
 import { createCustomEvent } from '@/common/custom-event'
 import { appEvents } from '@/common/app-events'
+import { createLoginPageOpener, type OpenLoginPage } from '@/common/login-page'
 import { getSystemType } from '@/utils'
+import { servicePaths } from '@/common/catalogues'
 import type { AppContext } from '@/context'
 
-const DEVICE_REPORT = 'harrowin-school-service/app/fsCall/updateUserInfo'
-const LOGIN_ROUTE = 'pages/login/login'
 /** Height of a page's own navigation bar, below the status bar. */
 const NAV_BAR_HEIGHT = 52
 
@@ -44,6 +43,8 @@ export interface AppParts {
   startPushRouting?(): void
   /** Waits for the splash page and fetches the start-up advert. */
   startAdvertFetch?(): void
+  /** Opens the log-in page, one at most; shared with the push routing. */
+  openLoginPage?: OpenLoginPage
 }
 
 export interface GlobalData {
@@ -71,6 +72,7 @@ interface AnalysisModule {
 
 export function defineApp(parts: AppParts) {
   const { context, appPlugin, meeting } = parts
+  const openLoginPage = parts.openLoginPage ?? createLoginPageOpener()
   const { store, requests } = context
 
   const app = {
@@ -123,9 +125,7 @@ export function defineApp(parts: AppParts) {
         switchTab({ url: '/' + pagePath }).then(handled, () => undefined)
         return
       }
-      const pages = getCurrentPages()
-      if (pages[pages.length - 1]?.route === LOGIN_ROUTE) return
-      navigateTo({ url: '/' + LOGIN_ROUTE }).then(handled, () => undefined)
+      void openLoginPage('/pages/login/login').then((opened) => opened && handled())
     },
 
     watchStore() {
@@ -177,7 +177,7 @@ export function defineApp(parts: AppParts) {
       if (!token || !appPlugin) return
       appPlugin.getPushRegistrationId((pushId) => {
         requests
-          .http5(DEVICE_REPORT, { pushId, os: getSystemType(), osVersion: getAppVersion() }, { method: 'post' }, token)
+          .http5(servicePaths.updateUserInfo, { pushId, os: getSystemType(), osVersion: getAppVersion() }, { method: 'post' }, token)
           .catch(() => undefined)
       })
     },

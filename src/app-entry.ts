@@ -2,7 +2,6 @@ import type { App as VueApp } from 'vue'
 import {
   addNavigationHooks,
   appEvents,
-  getApp,
   getPlatform,
   showToast as platformToast,
   startPlatform,
@@ -18,6 +17,7 @@ import { routes, tabBar } from '@/config/pages'
 import { askPrivacyConsent, showEndedScreen } from '@/config/privacy-prompt'
 import { filters, installDateFormat } from '@/filters'
 import { installHoldTabRule, installRouter } from '@/router'
+import { holdTabBar } from '@/common/hold-tab'
 import { settings } from '@/settings'
 
 /** A mainland mobile number. */
@@ -76,7 +76,7 @@ export function setupPages(vueApp: VueApp, { context, webView }: SetupOptions): 
   // the web view's router announces every page change; a native frame's would announce them twice
   if (webView) {
     installRouter({ addNavigationHooks, appEvents })
-    installHoldTabRule({ addNavigationHooks, holdTab: () => getApp().globalData.holdTab as { hide(): void } | undefined })
+    installHoldTabRule({ addNavigationHooks, holdTab: holdTabBar })
   }
   Object.assign(props, sharedOperations(context, event))
   registerSharedComponents(vueApp)

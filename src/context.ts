@@ -5,7 +5,10 @@ import { settings } from '@/settings'
 import { createStore, type Store } from '@/store'
 import { createRequestLayer, type RequestLayer } from '@/request'
 import { createProtocolRequest, type ProtocolRequest } from '@/request/protocol'
-import { createServices, type ServiceDeps, type Services } from '@/services'
+import type { ServiceDeps, Services } from '@/services'
+import { lazyServices, loadServiceCode } from '@/services/load'
+
+export { loadServiceCode }
 
 /**
  * What one script context owns: its store, its request layer and one service
@@ -48,7 +51,7 @@ export function createContext(): AppContext {
  * layer or upload.
  */
 export function contextFrom(store: Store, requests: RequestLayer, deps: Partial<ServiceDeps> = {}): AppContext {
-  const services = createServices({ store, requests, settings, upload: uploadFile, ...deps })
+  const services = lazyServices({ store, requests, settings, upload: uploadFile, ...deps })
   return { store, requests, protocol: createProtocolRequest(requests), services }
 }
 

@@ -10,8 +10,11 @@ import { createMeetingLogin } from '@/common/meeting-login'
 import { createPushRouting } from '@/common/push-routing'
 import { routes } from '@/config/pages'
 import { startWebView } from '@/app-entry'
+import { createLoginPageOpener } from '@/common/login-page'
 
 const context = createContext()
+// the custom tab bar and the push routing open the log-in page through one opener
+const openLoginPage = createLoginPageOpener()
 const advert = createAdvertFetch({ store: context.store, banner: createBannerService(context.requests) })
 const meeting = createMeetingLogin({ store: context.store, requests: context.requests })
 const push = createPushRouting({
@@ -19,6 +22,7 @@ const push = createPushRouting({
   requests: context.requests,
   appPlugin,
   isKnownRoute: (path) => routes.some((route) => route.path === path),
+  openLoginPage,
 })
 const app = defineApp({
   context,
@@ -26,6 +30,7 @@ const app = defineApp({
   meeting,
   startPushRouting: push.start,
   startAdvertFetch: advert.start,
+  openLoginPage,
 })
 
 if (import.meta.env.MODE !== 'production') {

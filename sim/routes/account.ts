@@ -1,5 +1,6 @@
 /** The signed-in relative's password (set by SMS code, changed against the old one) and the log-off application. */
 import { hashPassword, verifyPassword } from '../passwords'
+import { bodyRoute } from '../body-route'
 import { fail, forbidden, ok } from '../replies'
 import { revokeTokens, useSmsCode, type Relative } from '../state'
 import { signedIn, type RouteContext, type SimRoute } from '../types'
@@ -22,40 +23,26 @@ function setPassword(ctx: RouteContext, relative: Relative, password: string): v
 }
 
 export const accountRoutes: SimRoute[] = [
-  {
-    port: 'school',
-    method: 'POST',
-    path: FS_CALL + '/settingPwd',
-    auth: 'token',
-    handle(ctx) {
-      const relative = signedIn(ctx)
-      if (!isRecord(ctx.body)) return fail('参数错误', 400)
-      const phone = text(ctx.body.phone)
-      const password = text(ctx.body.password)
-      if (phone !== relative.phone) return forbidden('手机号与当前账号不一致')
-      if (!meetsPasswordRule(password)) return fail('密码格式不符合要求', 400)
-      if (!useSmsCode(ctx.state, phone, 'USER_SET_PASSWORD', text(ctx.body.verifyCode))) return fail(WRONG_CODE, 400)
-      setPassword(ctx, relative, password)
-      return ok(true, '密码设置成功')
-    },
-  },
-  {
-    port: 'school',
-    method: 'POST',
-    path: FS_CALL + '/modPwd',
-    auth: 'token',
-    handle(ctx) {
-      const relative = signedIn(ctx)
-      if (!isRecord(ctx.body)) return fail('参数错误', 400)
-      const oldPwd = text(ctx.body.oldPwd)
-      const newPwd = text(ctx.body.newPwd)
-      if (!verifyPassword(oldPwd, relative.passwordHash)) return fail('旧密码错误', 400)
-      if (!meetsPasswordRule(newPwd)) return fail('密码格式不符合要求', 400)
-      if (newPwd === oldPwd) return fail('新旧密码一致', 400)
-      setPassword(ctx, relative, newPwd)
-      return ok(true, '密码修改成功')
-    },
-  },
+  bodyRoute({ port: 'school', path: FS_CALL + '/settingPwd', auth: 'token' }, (ctx, body) => {
+    const relative = signedIn(ctx)
+    const phone = text(body.phone)
+    const password = text(body.password)
+    if (phone !== relative.phone) return forbidden('手机号与当前账号不一致')
+    if (!meetsPasswordRule(password)) return fail('密码格式不符合要求', 400)
+    if (!useSmsCode(ctx.state, phone, 'USER_SET_PASSWORD', text(body.verifyCode))) return fail(WRONG_CODE, 400)
+    setPassword(ctx, relative, password)
+    return ok(true, '密码设置成功')
+  }),
+  bodyRoute({ port: 'school', path: FS_CALL + '/modPwd', auth: 'token' }, (ctx, body) => {
+    const relative = signedIn(ctx)
+    const oldPwd = text(body.oldPwd)
+    const newPwd = text(body.newPwd)
+    if (!verifyPassword(oldPwd, relative.passwordHash)) return fail('旧密码错误', 400)
+    if (!meetsPasswordRule(newPwd)) return fail('密码格式不符合要求', 400)
+    if (newPwd === oldPwd) return fail('新旧密码一致', 400)
+    setPassword(ctx, relative, newPwd)
+    return ok(true, '密码修改成功')
+  }),
   {
     port: 'school',
     method: 'POST',

@@ -5,8 +5,8 @@ import { RawReply, type RouteContext, type SimRoute } from '../types'
 import { FS_CALL } from './paths'
 
 export const BANNER_LIST_PATH = FS_CALL + '/banner/getBannerList'
-export const ADVERT_PICTURE_PATH = '/static/banner/advert-5.svg'
 export const BANNER_CONTENT_PATH = FS_CALL + '/banner/getBannerContent'
+export const ADVERT_PICTURE_PATH = '/static/banner/advert-5.svg'
 const BANNER_PICTURE_PATH = '/static/banner/banner-4.svg'
 export const BANNER_PAGE_PATH = '/static/banner/open-day.html'
 
@@ -16,11 +16,6 @@ const PLACE_4 = [
   { id: 'b4102', bannerName: '家校共育指南', jumpToType: '99998', colour: '#34C38F' },
   { id: 'b4103', bannerName: '新学期快乐', jumpToType: '0', colour: '#F5A623' },
 ]
-
-const BANNER_TEXTS: Record<string, string> = {
-  b4102:
-    '<h3>家校共育指南</h3><p>每天花十分钟听孩子讲讲学校里的事。</p><p>遇到问题，先和<strong>班主任</strong>沟通。</p>',
-}
 
 const BANNER_PAGE = `<!doctype html><html lang="zh"><head><meta charset="utf-8"><title>校园开放日</title></head>
 <body style="font-family:sans-serif;padding:16px"><h2>校园开放日</h2><p>欢迎家长走进课堂。</p></body></html>`
@@ -92,10 +87,10 @@ export const bannerRoutes: SimRoute[] = [
     port: 'school',
     method: 'GET',
     path: BANNER_CONTENT_PATH,
-    auth: 'token',
     handle(ctx) {
-      const content = BANNER_TEXTS[queryValue(ctx.query.id)]
-      return content === undefined ? fail('广告不存在', 404) : ok(content)
+      const id = ctx.query.id
+      const content = typeof id === 'string' ? ctx.state.banner.contents.get(id) : undefined
+      return content === undefined ? fail('广告不存在', 400) : ok(content)
     },
   },
   {

@@ -2,10 +2,11 @@
 import { boundChild, createdChild, isRefusal } from '../family'
 import { fail, ok } from '../replies'
 import { childRecord, useSmsCode, type Child, type SimState } from '../state'
-import { signedIn, type SimRoute } from '../types'
+import { signedIn, type RouteContext, type ServiceReply, type SimRoute } from '../types'
 import { isRecord, text } from '../values'
 import { meetsPasswordRule, WRONG_CODE } from './login'
 import { FS_CALL } from './paths'
+import { addChild } from './child'
 
 const SEXES = ['男', '女']
 
@@ -30,20 +31,23 @@ function editOf(state: SimState, child: Child, body: Record<string, unknown>): P
   return { sex: sex as Child['sex'], gradeId: grade.id, squadId: squad.id, photo }
 }
 
+/** A child of the family's package situation (also this month's). */
+export function kidSituation(ctx: RouteContext): ServiceReply {
+  const child = boundChild(ctx, ctx.query.id)
+  if (isRefusal(child)) return child
+  const situation = ctx.state.childHub.kidSituations.find((s) => s.childId === child.id)
+  if (!situation) return ok({ status: 0, availableTime: 0, usableDuration: 0, vedioStatus: 'N' })
+  const { childId: _childId, ...result } = situation
+  return ok(result)
+}
+
 export const childEditRoutes: SimRoute[] = [
   {
     port: 'school',
     method: 'POST',
     path: '/harrowin-school-service/app/fsPackageKid/getKidSituation',
     auth: 'token',
-    handle(ctx) {
-      const child = boundChild(ctx, ctx.query.id)
-      if (isRefusal(child)) return child
-      const situation = ctx.state.childHub.kidSituations.find((s) => s.childId === child.id)
-      if (!situation) return ok({ status: 0, availableTime: 0, usableDuration: 0, vedioStatus: 'N' })
-      const { childId: _childId, ...result } = situation
-      return ok(result)
-    },
+    handle: kidSituation,
   },
   {
     port: 'school',
@@ -52,6 +56,7 @@ export const childEditRoutes: SimRoute[] = [
     auth: 'token',
     handle(ctx) {
       if (!isRecord(ctx.body)) return fail('参数错误', 400)
+      if (!text(ctx.body.id)) return addChild(ctx, ctx.body)
       const child = createdChild(ctx, ctx.body.id)
       if (isRefusal(child)) return child
       const edit = editOf(ctx.state, child, ctx.body)

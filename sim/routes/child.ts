@@ -12,11 +12,15 @@ import {
   childRecord,
   childrenOf,
   familyChild,
+  findChild,
   findRelativeById,
   findRelativeByPhone,
+  isBound,
+  newId,
+  useSmsCode,
   type Child,
 } from '../state'
-import { signedIn, type RouteContext, type SimRoute } from '../types'
+import { signedIn, type RouteContext, type ServiceReply, type SimRoute } from '../types'
 import { isRecord, queryValue, text } from '../values'
 import { FS_CALL } from './paths'
 
@@ -150,6 +154,110 @@ export const childRoutes: SimRoute[] = [
       return ok(
         childrenOf(ctx.state, relative.id).map((c) => ({ id: c.id, syoufk: c.schoolId, name: c.name, photo: c.photo, vedioStatus: c.vedioStatus })),
       )
+    },
+  },
+]
+
+const CHILD_PASSWORD = /^[A-Za-z0-9]{6,20}$/
+
+/** A code sent for a business that has not expired, without using it up. */
+function codeIsOpen(ctx: RouteContext, phone: string, business: string, code: string): boolean {
+  const now = Date.now()
+  return ctx.state.smsCodes.some((c) => c.phone === phone && c.business === business && c.code === code && c.expiresAt > now)
+}
+
+/** A new child of the signed-in relative, who becomes its creator; edits of a child are the child-edit routes'. */
+export function addChild(ctx: RouteContext, body: Record<string, unknown>): ServiceReply {
+  const relative = signedIn(ctx)
+  const grade = ctx.state.grades.find((g) => g.id === text(body.grade) && g.schoolId === text(body.syoufk))
+  const squad = ctx.state.squads.find((s) => s.id === text(body.squad) && s.gradeId === grade?.id)
+  if (!grade || !squad) return fail('请选择年级和班级', 400)
+  const sex = text(body.sex)
+  if (sex !== '男' && sex !== '女') return fail('请选择孩子性别', 400)
+  const name = text(body.name).trim()
+  const code = text(body.code).toUpperCase()
+  if (!name || !code) return fail('请填写孩子姓名和登录账号', 400)
+  if (!CHILD_PASSWORD.test(text(body.password))) return fail('密码格式不正确', 400)
+  if (ctx.state.children.some((c) => c.schoolId === grade.schoolId && c.code.toUpperCase() === code)) {
+    return fail('该登录账号已被使用', 400)
+  }
+  const child: Child = {
+    id: newId(ctx.state, 'c'),
+    name,
+    photo: text(body.photo),
+    sex,
+    code,
+    password: text(body.password),
+    schoolId: grade.schoolId,
+    gradeId: grade.id,
+    squadId: squad.id,
+    creuser: relative.id,
+    videoChargeStatus: 'N',
+    chargeMode: '',
+    videoOpenStatus: 'N',
+    vedioStatus: 'Y',
+    useTime: 0,
+  }
+  ctx.state.children.push(child)
+  ctx.state.bindings.push({ id: newId(ctx.state, 'b'), childId: child.id, relativeId: relative.id, named: text(body.named) || '家长' })
+  return ok({ id: child.id }, '添加成功')
+}
+
+/** Finding and joining children: a relative is added by one of the family or joins with the creator's code. */
+export const childChangeRoutes: SimRoute[] = [
+  {
+    port: 'school',
+    method: 'POST',
+    path: FS_CALL + '/child-exist',
+    auth: 'token',
+    handle(ctx) {
+      signedIn(ctx)
+      const body = isRecord(ctx.body) ? ctx.body : {}
+      const code = text(body.code).toUpperCase()
+      const child = ctx.state.children.find((c) => c.schoolId === text(body.syoufk) && c.code.toUpperCase() === code)
+      if (!child) return ok(null)
+      return ok({ ...sentChild(ctx, child), creuserPhone: findRelativeById(ctx.state, child.creuser)?.phone ?? '' })
+    },
+  },
+  {
+    port: 'school',
+    method: 'GET',
+    path: FS_CALL + '/auth-code',
+    auth: 'token',
+    handle(ctx) {
+      signedIn(ctx)
+      const open = codeIsOpen(ctx, queryValue(ctx.query.phone), 'BIND_CHILD', queryValue(ctx.query.authCode))
+      return open ? ok(null, '验证成功') : fail('验证码错误或已失效', 400)
+    },
+  },
+  {
+    port: 'school',
+    method: 'POST',
+    path: FS_CALL + '/childBind-mod',
+    auth: 'token',
+    handle(ctx) {
+      const relative = signedIn(ctx)
+      const body = isRecord(ctx.body) ? ctx.body : {}
+      const child = findChild(ctx.state, text(body.perinfofk))
+      if (!child) return fail('孩子不存在', 400)
+      const named = text(body.named).trim()
+      if (!named) return fail('请填写与孩子的关系', 400)
+      let userId: string
+      if (isBound(ctx.state, child.id, relative.id)) {
+        // one of the family adds a registered user by phone number
+        const user = findRelativeByPhone(ctx.state, text(body.phone1))
+        if (!user) return fail('该手机号未注册', 400)
+        userId = user.id
+      } else {
+        // joining: only oneself, with the creator's code
+        const creatorPhone = findRelativeById(ctx.state, child.creuser)?.phone ?? ''
+        if (text(body.userId) !== relative.id) return notInFamily()
+        if (!useSmsCode(ctx.state, creatorPhone, 'BIND_CHILD', text(body.authCode))) return fail('验证码错误或已失效', 400)
+        userId = relative.id
+      }
+      if (isBound(ctx.state, child.id, userId)) return fail('该亲属已绑定该孩子', 400)
+      ctx.state.bindings.push({ id: newId(ctx.state, 'b'), childId: child.id, relativeId: userId, named })
+      return ok(null, '添加成功')
     },
   },
 ]

@@ -12,12 +12,13 @@ import { meetingRoutes } from './meeting'
 import { walletRoutes } from './wallet'
 import { loginRoutes } from './login'
 import { accountRoutes } from './account'
-import { packageRoutes } from './package'
-import { childRoutes } from './child'
+import { packageRoutes, packageSituationRoutes } from './package'
+import { appVersionRoutes } from './app-version'
+import { childChangeRoutes, childRoutes } from './child'
 import { pickUpRoutes } from './pick-up'
 import { unreadRoutes } from './unread'
 import { childEditRoutes } from './child-edit'
 import { relativeRoutes } from './relatives'
 import { campusRoutes } from './campus'
 
-export const routes: SimRoute[] = [...bannerRoutes, ...dataRoutes, ...userRoutes, ...meetingRoutes, ...walletRoutes, ...myRoutes, ...protocolRoutes, ...loginRoutes, ...accountRoutes, ...packageRoutes, ...childRoutes, ...pickUpRoutes, ...unreadRoutes, ...childEditRoutes, ...relativeRoutes, ...campusRoutes]
+export const routes: SimRoute[] = [...bannerRoutes, ...dataRoutes, ...userRoutes, ...meetingRoutes, ...walletRoutes, ...myRoutes, ...protocolRoutes, ...loginRoutes, ...accountRoutes, ...packageRoutes, ...appVersionRoutes, ...childRoutes, ...childChangeRoutes, ...pickUpRoutes, ...packageSituationRoutes, ...unreadRoutes, ...childEditRoutes, ...relativeRoutes, ...campusRoutes]

@@ -4,6 +4,7 @@
  */
 import { randomInt } from 'node:crypto'
 import { hashPassword, verifyPassword } from '../passwords'
+import { bodyRoute } from '../body-route'
 import { fail, ok, tokenExpired } from '../replies'
 import {
   findRelativeByPhone,
@@ -100,55 +101,37 @@ function sendSmsCode(ctx: RouteContext) {
 
 export const loginRoutes: SimRoute[] = [
   { port: 'school', method: 'POST', path: SEND_SMS_CODE, handle: sendSmsCode },
-  {
-    port: 'school',
-    method: 'POST',
-    path: FS_CALL + '/loginOfSms',
-    handle(ctx) {
-      if (!isRecord(ctx.body)) return fail('参数错误', 400)
-      const phone = text(ctx.body.phone)
-      if (ctx.body.checkAgreement !== 'Y') return fail('请先同意服务协议和隐私政策', 400)
-      if (ctx.body.busCode !== 'LOGIN') return fail('业务类型错误', 400)
-      if (!isMobile(phone)) return fail('手机号格式不正确', 400)
-      if (!useSmsCode(ctx.state, phone, 'LOGIN', text(ctx.body.verifyCode))) return fail(WRONG_CODE, 400)
-      const known = findRelativeByPhone(ctx.state, phone)
-      const relative = known ?? register(ctx.state, phone)
-      recordDevice(relative, ctx.body)
-      return ok(signedInRecord(relative, issueToken(ctx.state, relative.id), !known), '登录成功')
-    },
-  },
-  {
-    port: 'school',
-    method: 'POST',
-    path: FS_CALL + '/loginOfPwd',
-    handle(ctx) {
-      if (!isRecord(ctx.body)) return fail('参数错误', 400)
-      if (ctx.body.checkAgreement !== 'Y') return fail('请先同意服务协议和隐私政策', 400)
-      const relative = findRelativeByPhone(ctx.state, text(ctx.body.phone))
-      // One answer for an unknown number and a wrong password, so numbers cannot be probed.
-      if (!relative || !verifyPassword(text(ctx.body.password), relative.passwordHash)) {
-        return fail('手机号或密码错误', 400)
-      }
-      recordDevice(relative, ctx.body)
-      return ok(signedInRecord(relative, issueToken(ctx.state, relative.id), false), '登录成功')
-    },
-  },
-  {
-    port: 'school',
-    method: 'POST',
-    path: FS_CALL + '/findPwd',
-    handle(ctx) {
-      if (!isRecord(ctx.body)) return fail('参数错误', 400)
-      const phone = text(ctx.body.phone)
-      const password = text(ctx.body.password)
-      if (!meetsPasswordRule(password)) return fail('密码格式不符合要求', 400)
-      const relative = findRelativeByPhone(ctx.state, phone)
-      if (!relative) return fail('该手机号未注册', 400)
-      if (!useSmsCode(ctx.state, phone, 'FORGET_PASSWORD', text(ctx.body.verifyCode))) return fail(WRONG_CODE, 400)
-      relative.passwordHash = hashPassword(password)
-      // A new password ends every earlier session.
-      revokeTokens(ctx.state, relative.id)
-      return ok(true, '密码找回成功')
-    },
-  },
+  bodyRoute({ port: 'school', path: FS_CALL + '/loginOfSms' }, (ctx, body) => {
+    const phone = text(body.phone)
+    if (body.checkAgreement !== 'Y') return fail('请先同意服务协议和隐私政策', 400)
+    if (body.busCode !== 'LOGIN') return fail('业务类型错误', 400)
+    if (!isMobile(phone)) return fail('手机号格式不正确', 400)
+    if (!useSmsCode(ctx.state, phone, 'LOGIN', text(body.verifyCode))) return fail(WRONG_CODE, 400)
+    const known = findRelativeByPhone(ctx.state, phone)
+    const relative = known ?? register(ctx.state, phone)
+    recordDevice(relative, body)
+    return ok(signedInRecord(relative, issueToken(ctx.state, relative.id), !known), '登录成功')
+  }),
+  bodyRoute({ port: 'school', path: FS_CALL + '/loginOfPwd' }, (ctx, body) => {
+    if (body.checkAgreement !== 'Y') return fail('请先同意服务协议和隐私政策', 400)
+    const relative = findRelativeByPhone(ctx.state, text(body.phone))
+    // One answer for an unknown number and a wrong password, so numbers cannot be probed.
+    if (!relative || !verifyPassword(text(body.password), relative.passwordHash)) {
+      return fail('手机号或密码错误', 400)
+    }
+    recordDevice(relative, body)
+    return ok(signedInRecord(relative, issueToken(ctx.state, relative.id), false), '登录成功')
+  }),
+  bodyRoute({ port: 'school', path: FS_CALL + '/findPwd' }, (ctx, body) => {
+    const phone = text(body.phone)
+    const password = text(body.password)
+    if (!meetsPasswordRule(password)) return fail('密码格式不符合要求', 400)
+    const relative = findRelativeByPhone(ctx.state, phone)
+    if (!relative) return fail('该手机号未注册', 400)
+    if (!useSmsCode(ctx.state, phone, 'FORGET_PASSWORD', text(body.verifyCode))) return fail(WRONG_CODE, 400)
+    relative.passwordHash = hashPassword(password)
+    // A new password ends every earlier session.
+    revokeTokens(ctx.state, relative.id)
+    return ok(true, '密码找回成功')
+  }),
 ]

@@ -1,5 +1,6 @@
 /** The relative's own profile: my-information save, photo upload and serving, log-out. */
 import { randomBytes } from 'node:crypto'
+import { bodyRoute } from '../body-route'
 import { fail, ok } from '../replies'
 import { RawReply, signedIn, type RouteContext, type SimRoute, type UploadedFile } from '../types'
 import { isRecord } from '../values'
@@ -42,23 +43,16 @@ function photoAddress(ctx: RouteContext, id: string): string {
 }
 
 export const myRoutes: SimRoute[] = [
-  {
-    port: 'school',
-    method: 'POST',
-    path: FS_CALL + '/myinfo',
-    auth: 'token',
-    handle(ctx) {
-      const relative = signedIn(ctx)
-      if (!isRecord(ctx.body)) return fail('参数错误', 400)
-      // The record names its relative by the token, as the app sends it.
-      if (ctx.body.id !== ctx.headers.authorization) return fail('参数错误', 400)
-      const { id: _id, ...rest } = ctx.body
-      const change = profileChange(rest)
-      if (typeof change === 'string') return fail(change, 400)
-      relative[change.field] = change.value
-      return ok(null, '修改成功')
-    },
-  },
+  bodyRoute({ port: 'school', path: FS_CALL + '/myinfo', auth: 'token' }, (ctx, body) => {
+    const relative = signedIn(ctx)
+    // The record names its relative by the token, as the app sends it.
+    if (body.id !== ctx.headers.authorization) return fail('参数错误', 400)
+    const { id: _id, ...rest } = body
+    const change = profileChange(rest)
+    if (typeof change === 'string') return fail(change, 400)
+    relative[change.field] = change.value
+    return ok(null, '修改成功')
+  }),
   {
     port: 'school',
     method: 'POST',

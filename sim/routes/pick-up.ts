@@ -4,7 +4,7 @@
  * their countdowns, confirming, the reminder switch and the confirmed ones.
  */
 import { boundChild, isRefusal } from '../family'
-import { fail, forbidden, ok } from '../replies'
+import { fail, forbidden, notInFamily, ok } from '../replies'
 import { childrenOf, isBound, newId, type PickUp, type SimState } from '../state'
 import { signedIn, type SimRoute } from '../types'
 import { isRecord, serviceTime, text } from '../values'
@@ -77,7 +77,7 @@ export const pickUpRoutes: SimRoute[] = [
       const now = Date.now()
       // A new notice replaces the child's running pick-up.
       ctx.state.pickUps = ctx.state.pickUps.filter((p) => p.childId !== child.id || p.accepted)
-      ctx.state.pickUps.push({
+      const pickUp: PickUp = {
         id: newId(ctx.state, 'k'),
         childId: child.id,
         relativeId: signedIn(ctx).id,
@@ -86,8 +86,9 @@ export const pickUpRoutes: SimRoute[] = [
         informedAt: now,
         arriveAt: now + Number(subscribeTime) * MINUTE,
         accepted: false,
-      })
-      return ok(null, '通知已发送')
+      }
+      ctx.state.pickUps.push(pickUp)
+      return ok(pickUpRecord(pickUp, now), '通知已发送')
     },
   },
   {
@@ -98,7 +99,8 @@ export const pickUpRoutes: SimRoute[] = [
     handle(ctx) {
       const relative = signedIn(ctx)
       const running = ctx.state.pickUps.find((p) => p.id === text(ctx.query.id) && !p.accepted)
-      if (!running || !isBound(ctx.state, running.childId, relative.id)) return forbidden('该接孩子记录不存在')
+      if (!running) return forbidden('该接孩子记录不存在')
+      if (!isBound(ctx.state, running.childId, relative.id)) return notInFamily()
       running.accepted = true
       ctx.state.childHub.finishedPickUps.push({ childId: running.childId, relativeId: relative.id, at: Date.now() })
       return ok({ status: 2, message: '已确认接到孩子' })

@@ -1,4 +1,5 @@
 /** The signed-in relative's own record and device report. */
+import { bodyRoute } from '../body-route'
 import { fail, ok } from '../replies'
 import { relativeRecord } from '../state'
 import { signedIn, type SimRoute } from '../types'
@@ -17,15 +18,8 @@ export const userRoutes: SimRoute[] = [
       return ok(record)
     },
   },
-  {
-    port: 'school',
-    method: 'POST',
-    path: FS_CALL + '/updateUserInfo',
-    auth: 'token',
-    handle(ctx) {
-      if (!isRecord(ctx.body)) return fail('参数错误', 400)
-      signedIn(ctx).device = { pushId: text(ctx.body.pushId), os: text(ctx.body.os), osVersion: text(ctx.body.osVersion) }
-      return ok()
-    },
-  },
+  bodyRoute({ port: 'school', path: FS_CALL + '/updateUserInfo', auth: 'token' }, (ctx, body) => {
+    signedIn(ctx).device = { pushId: text(body.pushId), os: text(body.os), osVersion: text(body.osVersion) }
+    return ok()
+  }),
 ]

@@ -1,8 +1,7 @@
-import { mainCatalogue } from './catalogues'
-import { isRecord, isSuccess, requestFailure } from './service-reply'
+import { mainCatalogue, servicePaths } from './catalogues'
+import { isRecord, isSuccess, requestFailure, type ServiceReply } from './service-reply'
 import type { RequestLayer } from '@/request'
 
-const BANNER_LIST = '/harrowin-school-service/app/fsCall/banner/getBannerList'
 
 /** A banner of a display place. */
 export interface BannerItem {
@@ -13,6 +12,9 @@ export interface BannerItem {
   jumpToType: string
   jumpToUrl: string
 }
+
+/** The banner list's reply: its result always holds a list of banners. */
+export type BannerListReply = ServiceReply & { result: { data: BannerItem[]; [field: string]: unknown } }
 
 export interface BannerServiceDeps {
   http5: RequestLayer['http5']
@@ -29,8 +31,8 @@ export function createBannerService({ http5 }: BannerServiceDeps) {
      * whole reply comes back, its result.data always a list; the caller
      * tests the status. A reply without a result counts as no banners.
      */
-    getBanner(body: unknown): Promise<any> {
-      return http5(BANNER_LIST, body, { method: 'POST' }).then(
+    getBanner(body: unknown): Promise<BannerListReply> {
+      return http5(servicePaths.getBannerList, body, { method: 'POST' }).then(
         (reply: Record<string, unknown>) => {
           const result = isRecord(reply.result) ? reply.result : {}
           const data = Array.isArray(result.data) && result.data.length > 0 ? result.data : []
@@ -41,11 +43,11 @@ export function createBannerService({ http5 }: BannerServiceDeps) {
     },
 
     /** The banner's content (HTML text in `result`) when the reply's status is 1; else rejects with the reply or the failure. */
-    getBannerContent(id: unknown): Promise<any> {
+    getBannerContent(id: unknown): Promise<ServiceReply<string>> {
       // the id is a value from the service: encoded, it stays one query value
       const path = `${mainCatalogue.reqGetBannerContent}?id=${encodeURIComponent(String(id))}`
       return http5(path, undefined, { method: 'GET' }).then((reply: unknown) =>
-        isSuccess(reply) ? reply : Promise.reject(reply),
+        isSuccess<string>(reply) ? reply : Promise.reject(reply),
       )
     },
   }

@@ -10,6 +10,7 @@ import {
 import { walletCatalogue } from '@/common/catalogues'
 import { returnFloat } from '@/common/util'
 import type { Store } from '@/store'
+import { createLoginPageOpener, LOGIN_ROUTE, type OpenLoginPage } from '@/common/login-page'
 import type { RequestLayer } from '@/request'
 
 /** After this long a routing that waits for the contact-book tab runs anyway, when signed in. */
@@ -20,8 +21,6 @@ export const VIDEO_LIST_EVENT = 'onIsResVideoListPage'
 export const VIDEO_LIST_KEY = 'miniVideoPageIsSend'
 
 const CONTACT_TAB = 'pages/child/child'
-const LOGIN_ROUTE = 'pages/login/login'
-const PASSWORD_LOGIN = '/pages/login/login?type=pwd'
 
 /** What the routing needs of the app plug-in. */
 export interface PushReceiverSource {
@@ -45,6 +44,8 @@ export interface PushRoutingDeps {
   /** True for a path of the route table ("/pages/a/b", no query). */
   isKnownRoute(path: string): boolean
   platform?: Partial<PushPlatform>
+  /** Opens the log-in page, one at most; shared with the custom tab bar. */
+  openLoginPage?: OpenLoginPage
 }
 
 export interface PushRouting {
@@ -140,6 +141,9 @@ export function createPushRouting(deps: PushRoutingDeps): PushRouting {
   const { store, requests, appPlugin, isKnownRoute } = deps
   const platform: PushPlatform = { ...defaultPlatform, ...deps.platform }
   const { events } = platform
+  const openLoginPage =
+    deps.openLoginPage ??
+    createLoginPageOpener({ navigateTo: platform.navigateTo, topRoute: () => platform.openRoutes().at(-1) ?? '' })
 
   const hasToken = () => text(store.state.familyinfo?.token) !== ''
 
@@ -190,7 +194,7 @@ export function createPushRouting(deps: PushRoutingDeps): PushRouting {
     })
     // Before the first page the splash page leads on to the log-in by itself.
     if (platform.openRoutes().length === 0 || onLoginPage()) return
-    platform.navigateTo({ url: PASSWORD_LOGIN }).catch(ignoreFailure)
+    void openLoginPage('/pages/login/login?type=pwd')
   }
 
   function route(payload: unknown): void {

@@ -1,4 +1,7 @@
 // Shared helpers of the web view and of each natively rendered page (one instance per script context).
+// utils/index offers the same families; where its form of a helper differs
+// (setTabBarCount, htmlEscape, getHtmlContent, gettime, isPhoneNumber) the
+// difference is stated there, beside its export.
 import { createDeviceMark } from './util/device-mark'
 import { requestCipher } from './util/cipher'
 

@@ -9,6 +9,8 @@ export interface LoadingCall {
   title?: string
   /** false lets touches through the mask. */
   mask?: boolean
+  /** How the failure's text is read; `failureText` unless the page's rule differs (e.g. `messageOf`). */
+  read?: (failure: unknown, fallback: string) => string
 }
 
 export interface Loading {
@@ -50,7 +52,7 @@ export function useLoading(): Loading {
       return result
     } catch (failure) {
       settle()
-      showToast(failureText(failure, options.fallback))
+      showToast((options.read ?? failureText)(failure, options.fallback))
       return undefined
     }
   }

@@ -4,7 +4,13 @@ import type { PageUrl, TabPath } from '@/config/route-table'
 /** How a page is opened: on top, in the top page's place, alone in the stack, or as a tab. */
 export type OpenMode = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
 
-const changes = { navigateTo, redirectTo, reLaunch, switchTab } as const
+// Looked up at each call, so that a replaced platform operation is the one used.
+const changes: Record<OpenMode, (options: { url: string }) => Promise<void>> = {
+  navigateTo: (options) => navigateTo(options),
+  redirectTo: (options) => redirectTo(options),
+  reLaunch: (options) => reLaunch(options),
+  switchTab: (options) => switchTab(options),
+}
 
 function reported(op: string, change: Promise<unknown>): Promise<boolean> {
   return change.then(

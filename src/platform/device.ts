@@ -76,11 +76,21 @@ function randomHex(bytes: number): string {
   return [...data].map((b) => b.toString(16).padStart(2, '0')).join('')
 }
 
-/** A random identifier of this device, made once and kept across runs. */
+/**
+ * Text that can go out as a header value: Latin-1 characters without control
+ * characters, not starting or ending with a space.
+ */
+const HEADER_SAFE = /^[\x21-\x7E\xA0-\xFF](?:[\x20-\x7E\xA0-\xFF]*[\x21-\x7E\xA0-\xFF])?$/
+
+/**
+ * A random identifier of this device, made once and kept across runs. A
+ * stored value that could not be sent as a header (corrupt, or written by
+ * something else) is replaced by a new one.
+ */
 export function getDeviceId(): string {
   try {
     const known = localStorage.getItem(DEVICE_ID_KEY)
-    if (known) return known
+    if (known && HEADER_SAFE.test(known)) return known
     const id = randomHex(16)
     localStorage.setItem(DEVICE_ID_KEY, id)
     return id

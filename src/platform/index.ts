@@ -48,6 +48,7 @@ export { configureNetworkTimeouts, type NetworkTimeouts } from './network-config
 export { createHoldTabBar, type HoldTabBar, type HoldTabBarOptions } from './hold-tab-bar'
 export { installPackage, installerState, type InstallRequest } from './installer'
 export { setClipboardData, getClipboardData, type ClipboardFailure } from './clipboard'
-export { permissions, type PermissionAnswer, type RuntimePermissionModule } from './permissions'
+// The permission requester and the tab-bar overlay are imported from their own modules, so that they load with the pages.
+export type { PermissionAnswer, RuntimePermissionModule } from './permissions'
+export type { OverlayView } from './overlay-view'
 export { quitApp, restartApp } from './app-exit'
-export { createTabBarOverlay, type OverlayView } from './overlay-view'

@@ -4,7 +4,8 @@ import { getUrlEncrypt, type UrlSpec } from './url-spec'
 
 export const JSON_TYPE = 'application/json;charset=UTF-8'
 export const FORM_TYPE = 'application/x-www-form-urlencoded'
-const TIMEOUT_MS = 120_000
+/** The time-out of every service call. */
+export const SERVICE_TIMEOUT_MS = 120_000
 const NO_BODY_FAILURE = '请求失败'
 
 export type Header = Record<string, unknown>
@@ -165,7 +166,7 @@ export function createRequestCore(deps: CoreDeps): CoreRequest {
 
     return new Promise((resolve, reject) => {
       deps
-        .http({ url, method, header: wireHeader(header), data: body, timeout: TIMEOUT_MS })
+        .http({ url, method, header: wireHeader(header), data: body, timeout: SERVICE_TIMEOUT_MS })
         .then(
           (response) => {
             if (loading) deps.hideLoading()

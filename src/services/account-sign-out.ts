@@ -1,7 +1,8 @@
 import { reLaunch } from '@/platform'
+import type { PageUrl } from '@/config/route-table'
 import type { Store } from '@/store'
 
-export const PASSWORD_LOGIN_URL = '/pages/login/login?type=pwd'
+export const PASSWORD_LOGIN_URL = '/pages/login/login?type=pwd' satisfies PageUrl
 
 /** After a new password: nobody signed in, then the password log-in with no earlier page left in the stack. */
 export function signOutToPasswordLogin(store: Pick<Store, 'resetState'>): Promise<void> {

@@ -3,15 +3,12 @@
  * changing the password, and the log-off application, through the token
  * wrapper of one script context.
  */
-import { cancellationCatalogue, mainCatalogue } from '@/common/catalogues'
-import type { ServiceDeps } from './deps'
+import { areaPaths, cancellationCatalogue, mainCatalogue } from '@/common/catalogues'
+import type { FamilyInfo } from '@/store'
+import { serviceCall, type ServiceDeps } from './deps'
 import { signOutToPasswordLogin } from './account-sign-out'
 
 const FORM = 'application/x-www-form-urlencoded'
-const SEND_SMS_CODE = 'harrowin-school-service/app/send-sms-code'
-const LOGIN_OF_SMS = 'harrowin-school-service/app/fsCall/loginOfSms'
-const LOGIN_OF_PWD = 'harrowin-school-service/app/fsCall/loginOfPwd'
-const FIND_PWD = '/harrowin-school-service/app/fsCall/findPwd'
 
 /** What every log-in sends about the device and the app. */
 export interface DeviceFields {
@@ -22,12 +19,12 @@ export interface DeviceFields {
 }
 
 export function createAccountService({ requests, store }: Pick<ServiceDeps, 'requests' | 'store'>) {
-  const { http5 } = requests
+  const http5 = serviceCall(requests)
 
   /** A code for a business that needs no signed-in relative; the number goes as a number. */
   function sendOpenCode(phone: string, busCode: 'LOGIN' | 'FORGET_PASSWORD') {
     return http5(
-      SEND_SMS_CODE,
+      mainCatalogue.sendSmsCode,
       { phone: Number(phone), busCode, template: '' },
       { method: 'POST', header: { 'Content-Type': FORM, SYS_SIGN: 'APP' } },
     )
@@ -48,7 +45,7 @@ export function createAccountService({ requests, store }: Pick<ServiceDeps, 'req
         srcSign: device.srcSign,
         pushId: device.pushId,
       }
-      return http5(LOGIN_OF_SMS, body, { method: 'POST' })
+      return http5<FamilyInfo>(areaPaths.loginOfSms, body, { method: 'POST' })
     },
 
     loginByPassword(phone: string, password: string, device: DeviceFields) {
@@ -61,11 +58,11 @@ export function createAccountService({ requests, store }: Pick<ServiceDeps, 'req
         srcSign: device.srcSign,
         pushId: device.pushId,
       }
-      return http5(LOGIN_OF_PWD, body, { method: 'POST' })
+      return http5<FamilyInfo>(areaPaths.loginOfPwd, body, { method: 'POST' })
     },
 
     recoverPassword(phone: string, verifyCode: string, password: string) {
-      return http5(FIND_PWD, { phone, verifyCode, password }, { method: 'POST' })
+      return http5(areaPaths.findPwd, { phone, verifyCode, password }, { method: 'POST' })
     },
 
     /** The signed-in relative's own number, as text. */
@@ -91,9 +88,9 @@ export function createAccountService({ requests, store }: Pick<ServiceDeps, 'req
     },
 
     /** The log-off application's status. */
-    logoffStatus: (token: unknown) => http5(cancellationCatalogue.reqSelectStatus, {}, { method: 'POST' }, token),
+    logoffStatus: (token: unknown) => http5<string>(cancellationCatalogue.reqSelectStatus, {}, { method: 'POST' }, token),
     /** The log-off explanation (title and HTML content). */
-    logoffExplanation: (token: unknown) => http5(cancellationCatalogue.reqSelect, {}, { method: 'GET' }, token),
+    logoffExplanation: (token: unknown) => http5<{ title?: unknown; content?: unknown }>(cancellationCatalogue.reqSelect, {}, { method: 'GET' }, token),
     /** Applies for the log-off. */
     applyLogoff: (token: unknown) => http5(cancellationCatalogue.reqApply, {}, { method: 'POST' }, token),
 

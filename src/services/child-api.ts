@@ -5,9 +5,8 @@
  */
 import type { RequestLayer } from '@/request'
 import { isFilled, isRecord, messageOf, requestFailure } from '@/common/service-reply'
+import { areaPaths, childCatalogue } from '@/common/catalogues'
 import { withQuery } from './child/query'
-
-const ROOT = 'harrowin-school-service/app/'
 
 export interface ChildApiDeps {
   requests: Pick<RequestLayer, 'http5'>
@@ -24,7 +23,9 @@ function withResult(fallback: string) {
   }
 }
 
-const byId = (path: string, name: string, id: unknown) => withQuery(ROOT + path, [[name, id]])
+const byId = (path: string, name: string, id: unknown) => withQuery(path, [[name, id]])
+/** These calls send the catalogue's paths without the leading "/". */
+const bare = (path: string) => path.replace(/^\/+/, '')
 
 export function createChildApi({ requests }: ChildApiDeps) {
   const send = (path: string, data: unknown, method: 'POST' | 'GET'): Promise<Reply> =>
@@ -37,38 +38,38 @@ export function createChildApi({ requests }: ChildApiDeps) {
 
   return {
     /** The children as the service sends them: passwords enciphered, no pick-up fields. */
-    getChildList: () => post(ROOT + 'fsCall/child-list'),
+    getChildList: () => post(bare(childCatalogue.reqChildList)),
     getChildDetail: ({ id }: { id: unknown }) =>
-      post(byId('fsCall/child-details', 'id', id)).then(withResult('获取孩子信息失败')),
+      post(byId(bare(childCatalogue.reqChildDetails), 'id', id)).then(withResult('获取孩子信息失败')),
     getchildBookList: ({ id }: { id: unknown }) =>
-      post(byId('fsCall/childBook-list', 'id', id)).then(withResult('获取通讯录失败')),
+      post(byId(bare(childCatalogue.reqChildBookList), 'id', id)).then(withResult('获取通讯录失败')),
     getpickUpList: ({ id }: { id: unknown }) =>
-      get(byId('fsCall/pickUpList-get', 'childId', id)).then(withResult('网络异常')),
+      get(byId(bare(childCatalogue.reqPickUpListGet), 'childId', id)).then(withResult('网络异常')),
     getChildVipInfo: ({ id }: { id: unknown }) =>
-      post(byId('fsPackageKid/getKidSituation', 'id', id)).then(withResult('网络异常')),
-    getPickRecord: () => get(ROOT + 'fsCall/childPickUp/getPickRecord').then(withResult('网络异常')),
+      post(byId(areaPaths.getKidSituation, 'id', id)).then(withResult('网络异常')),
+    getPickRecord: () => get(bare(childCatalogue.reqGetPickRecord)).then(withResult('网络异常')),
     /** Accepts a pick-up; the service's status 4 is handed on as 2. */
     updateChildSchollInfo: ({ id }: { id: unknown }) =>
-      get(ROOT + 'fsCall/childPickUp/accept', { id })
+      get(bare(childCatalogue.reqChildPickUpAccept), { id })
         .then(withResult('网络异常'))
         .then((reply) => {
           if (isRecord(reply.result) && Number(reply.result.status) === 4) reply.result.status = 2
           return reply
         }),
     setChildNavStatus: ({ childId, puckUpRemind }: { childId: unknown; puckUpRemind: unknown }) =>
-      get(ROOT + 'fsCall/childPickUp/switchNotification', { childId, puckUpRemind }),
-    getCardfaceRecor: ({ childId }: { childId: unknown }) => get(ROOT + 'fsCall/get-cardfaceRecor', { childId }),
+      get(areaPaths.pickUpSwitchNotification, { childId, puckUpRemind }),
+    getCardfaceRecor: ({ childId }: { childId: unknown }) => get(bare(childCatalogue.reqGetCardfaceRecor), { childId }),
     /** The children with automatic renewal (filters such as `isautomatic` 1). */
-    getAutoPayList: (data: Record<string, unknown>) => post(ROOT + 'fsPackageKid/renewChildList', data),
-    getChildVipAutoPayInfo: (data: Record<string, unknown>) => post(ROOT + 'fsPackageKid/renewChildDetail', data),
-    offChildAutoPay: (data: Record<string, unknown>) => post(ROOT + 'fsPackageKid/closeAutoRenew', data),
+    getAutoPayList: (data: Record<string, unknown>) => post(areaPaths.renewChildList, data),
+    getChildVipAutoPayInfo: (data: Record<string, unknown>) => post(areaPaths.renewChildDetail, data),
+    offChildAutoPay: (data: Record<string, unknown>) => post(areaPaths.closeAutoRenew, data),
     getChildServerList: (data: Record<string, unknown>) =>
-      post(ROOT + 'fsTrackRecord/getList', data).then(withResult('网络异常')),
+      post(areaPaths.trackRecordList, data).then(withResult('网络异常')),
     getChildServerDetail: ({ id }: { id: unknown }) =>
-      get(byId('fsTrackRecord/getInfo', 'id', id)).then(withResult('网络异常')),
+      get(byId(areaPaths.trackRecordInfo, 'id', id)).then(withResult('网络异常')),
     getCurMonthVipInfo: ({ id }: { id: unknown }) =>
-      post(byId('fsPackageKid/getKidSituationThisMonth', 'id', id)).then(withResult('网络异常')),
-    getNotEeffectiveList: ({ id }: { id: unknown }) => post(byId('fsPackageKid/getNotEeffective', 'id', id)),
+      post(byId(areaPaths.getKidSituationThisMonth, 'id', id)).then(withResult('网络异常')),
+    getNotEeffectiveList: ({ id }: { id: unknown }) => post(byId(areaPaths.getNotEeffective, 'id', id)),
   }
 }
 

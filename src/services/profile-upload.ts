@@ -1,5 +1,6 @@
 import type { uploadFile } from '@/platform'
 import { mainCatalogue } from '@/common/catalogues'
+import { SERVICE_TIMEOUT_MS } from '@/request/core'
 import type { Settings } from '@/settings-types'
 
 export const HEAD_PHOTO_TYPE = 'app/user/head'
@@ -37,7 +38,8 @@ export async function uploadHeadPhoto(
     name: 'file',
     formData: { type: kind.type },
     header: { SYS_SIGN: 'APP', authorization: String(token ?? '') },
-    ...(kind.timeout === undefined ? {} : { timeout: kind.timeout }),
+    // a stalled upload ends like any service call (or at its own time-out), not after the platform's 1000 s
+    timeout: kind.timeout ?? SERVICE_TIMEOUT_MS,
   })
   const address = result.statusCode >= 200 && result.statusCode < 300 ? uploadedAddress(result.data) : ''
   if (!address) {

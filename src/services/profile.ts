@@ -4,13 +4,14 @@
  */
 import { mainCatalogue } from '@/common/catalogues'
 import { isSuccess, type ServiceReply } from '@/common/service-reply'
-import type { ServiceDeps } from './deps'
+import { serviceCall, type ServiceDeps } from './deps'
 import { uploadHeadPhoto } from './profile-upload'
 
 export type ProfileField = 'nickName' | 'signature' | 'headPhoto'
 
 export function createProfileService({ requests, store, settings, upload }: ServiceDeps) {
   const token = () => store.state.familyinfo.token
+  const http5 = serviceCall(requests)
 
   return {
     /**
@@ -19,17 +20,15 @@ export function createProfileService({ requests, store, settings, upload }: Serv
      * itself, so its message reaches the user.
      */
     saveField(field: ProfileField, value: string, relativeToken: unknown = token()): Promise<ServiceReply> {
-      return requests
-        .http5(
-          mainCatalogue.myinfo,
-          { id: relativeToken, [field]: value },
-          { method: 'POST', header: { 'Content-Type': 'application/json', authorization: relativeToken } },
-          relativeToken,
-        )
-        .then((reply: unknown) => {
-          if (!isSuccess(reply)) throw reply
-          return reply
-        })
+      return http5(
+        mainCatalogue.myinfo,
+        { id: relativeToken, [field]: value },
+        { method: 'POST', header: { 'Content-Type': 'application/json', authorization: relativeToken } },
+        relativeToken,
+      ).then((reply) => {
+        if (!isSuccess(reply)) throw reply
+        return reply
+      })
     },
 
     /** Uploads the cut photo; resolves with its address, rejects with the reply or the platform's failure. */
@@ -39,7 +38,7 @@ export function createProfileService({ requests, store, settings, upload }: Serv
 
     /** The service log-out, with the token of the relative who signs out. */
     logOut(relativeToken: unknown): Promise<ServiceReply> {
-      return requests.http5(mainCatalogue.fsCallLogOut, {}, { method: 'POST' }, relativeToken)
+      return http5(mainCatalogue.fsCallLogOut, {}, { method: 'POST' }, relativeToken)
     },
   }
 }

@@ -1,5 +1,6 @@
 import { reactive, toRaw } from 'vue'
 import { isRecord, isSuccess, messageOf } from '@/common/service-reply'
+import { servicePaths } from '@/common/catalogues'
 import { createSealedRecordCodec } from './sealed-record'
 import { defaultState, KEPT_ON_RESET, type AppState, type FamilyInfo, type StateChange } from './state'
 
@@ -40,8 +41,6 @@ export interface Store {
   updateUserInfo(): Promise<void>
 }
 
-const GET_DATA = 'harrowin-school-service/app/fsCall/get-data'
-const MY_INFORMATION = 'harrowin-school-service/app/fsCall/getMyInformation'
 
 /**
  * Lays a stored record over the defaults. Fields whose default is a record
@@ -109,14 +108,14 @@ export function createStore(options: StoreOptions): Store {
 
     getIsIosOff() {
       options
-        .http5()(GET_DATA, { codeKey: 'feeIsShow' }, {})
+        .http5()(servicePaths.getData, { codeKey: 'feeIsShow' }, {})
         .then((reply) => store.setState({ type: 'iosOff', item: reply?.result }))
         .catch(() => store.setState({ type: 'iosOff', item: 'N' }))
     },
 
     getRemotePhone(callback) {
       options
-        .http5()(GET_DATA, { codeKey: 'videoTelephone' }, {})
+        .http5()(servicePaths.getData, { codeKey: 'videoTelephone' }, {})
         .then(
           (reply) => {
             store.setState({ type: 'videoTelephone', item: reply?.result })
@@ -130,7 +129,7 @@ export function createStore(options: StoreOptions): Store {
       const familyinfo: FamilyInfo = state.familyinfo
       const sentToken = familyinfo.token
       return options
-        .http5()(MY_INFORMATION, {}, {}, sentToken)
+        .http5()(servicePaths.getMyInformation, {}, {}, sentToken)
         .then(
           (reply) => {
             if (!isSuccess(reply)) throw messageOf(reply, '网络连接失败')

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { DEMO_ACCOUNT } from '../../sim'
 import { BANNER_LIST_PATH, noBannersFault } from '../../sim/routes/banner'
 import { addFault, simLog, usePhone } from './harness/browser'
+import { signInWithPassword } from './harness/live-app'
 
 const phone = usePhone()
 const FS_CALL = '/harrowin-school-service/app/fsCall'
@@ -33,13 +33,7 @@ async function signInOnContactBook(): Promise<Page> {
   const page = await phone.openApp()
   await page.waitForFunction(() => Boolean((window as unknown as Partial<Live>).__vestrany))
   await expect.poll(async () => (await topPage(page))?.route, { timeout: 10_000 }).toBe('pages/login/login-home')
-  await page.click('.login-home__button')
-  await page.click('.login__mode')
-  await page.fill('.login__phone', DEMO_ACCOUNT.phone)
-  await page.fill('.login__pwd', DEMO_ACCOUNT.password)
-  await page.click('.agreement-line__mark')
-  await page.click('.login__submit')
-  await expect.poll(async () => (await topPage(page))?.route).toBe('pages/child/child')
+  await signInWithPassword(page)
   return page
 }
 
@@ -68,6 +62,12 @@ describe('contact-book tab', () => {
     const banners = await simLog({ path: BANNER_LIST_PATH, preflight: false })
     expect(banners.map((entry) => JSON.parse(entry.body.text ?? '{}').data.showAddress)).toContain('4')
     expect(await simLog({ path: FS_CALL + '/childPickUp/getPickRecord', preflight: false })).toHaveLength(1)
+
+    // the photo previews full screen without opening the card
+    await cards(page).nth(0).locator('.child-card__photo').click()
+    await shown(page, '.image-preview').click()
+    await expect.poll(() => shown(page, '.image-preview').count()).toBe(0)
+    expect((await topPage(page))?.route).toBe('pages/child/child')
 
     await cards(page).nth(0).locator('.child-card__name').click()
     await expect.poll(() => topPage(page)).toEqual({ route: 'pages/child/childDetails/index', options: { id: 'c2001' } })

@@ -3,65 +3,20 @@ import { describe, expect, inject, it } from 'vitest'
 import { DEMO_ACCOUNT } from '../../sim'
 import { cipherFor } from '../../sim/cipher'
 import { loadSettings } from '../../scripts/settings'
-import { noBannersFault } from '../../sim/routes/banner'
 import { addFault, simLog, usePhone } from './harness/browser'
-import { photoFile } from './harness/photo'
+import { chooseAndCropAvatar, familyinfo, go, live, shown, signedInOnMyTab, toast, topPage, type Live } from './harness/live-app'
 
 const phone = usePhone()
+const signedIn = () => signedInOnMyTab(phone)
 const { strDec } = cipherFor(loadSettings('test'))
 const FS_CALL = '/harrowin-school-service/app/fsCall'
 const PROTOCOL_LIST = '/api/quz/protocol/list'
-
-interface Live {
-  __vestrany: { context: { store: { state: Record<string, any>; setState(change: { type: string; item: unknown }): void } } }
-  __vestranyPlatform: {
-    nav: {
-      navigateTo(o: { url: string }): Promise<void>
-      navigateBack(o?: { delta?: number }): Promise<void>
-      switchTab(o: { url: string }): Promise<void>
-      getCurrentPages(): Array<{ route: string; options: Record<string, string> }>
-    }
-  }
-  __vestranySimulated: { meeting: { isSignedIn(): boolean; calls: string[] } }
-}
-
-/** Runs `read` in the page with its window; `read` must not close over test variables. */
-const live = <T>(page: Page, read: (w: Live) => T): Promise<T> => page.evaluate(`(${read.toString()})(window)`)
-const familyinfo = (page: Page) => live(page, (w) => JSON.parse(JSON.stringify(w.__vestrany.context.store.state.familyinfo)))
-const topPage = (page: Page) =>
-  live(page, (w) => {
-    const pages = w.__vestranyPlatform.nav.getCurrentPages()
-    return { route: pages[pages.length - 1]?.route, options: { ...pages[pages.length - 1]?.options } }
-  })
-const go = (page: Page, url: string) => page.evaluate((target) => window.__vestranyPlatform!.nav.navigateTo({ url: target }), url)
-const shown = (page: Page, selector: string) => page.locator(`.vs-page:visible ${selector}`)
-const toast = (page: Page) => page.locator('.vs-toast__text').last()
-
-/** The app started with the demo relative signed in, on the "我的" tab. */
-async function signedInOnMyTab(): Promise<Page> {
-  const page = await phone.openApp()
-  await page.waitForFunction(() => Boolean((window as unknown as Partial<Live>).__vestrany))
-  await page.evaluate((account) => {
-    ;(window as unknown as Live).__vestrany.context.store.setState({
-      type: 'familyinfo',
-      item: { token: account.token, phone: account.phone, id: account.relativeId },
-    })
-  }, DEMO_ACCOUNT)
-  // No start-up advert: the app goes straight on to the contact-book tab.
-  await addFault(noBannersFault)
-  await page.reload()
-  await page.waitForFunction(() => Boolean((window as unknown as Partial<Live>).__vestrany))
-  await expect.poll(async () => (await topPage(page)).route, { timeout: 10_000 }).toBe('pages/child/child')
-  await page.evaluate(() => (window as unknown as Live).__vestranyPlatform.nav.switchTab({ url: '/pages/my/my' }))
-  await expect.poll(async () => (await topPage(page)).route).toBe('pages/my/my')
-  return page
-}
 
 describe('profile', () => {
   it('a new nickname is saved on the service and shows on the "我的" tab', async () => {
     // a relative without a certified name: the "我的" tab shows the nickname (the contact-book tab refreshes the record on show)
     await addFault({ method: 'GET', path: FS_CALL + '/getMyInformation', body: { status: 1, code: 200, message: '', result: { realName: '', nickName: '' } } })
-    const page = await signedInOnMyTab()
+    const page = await signedIn()
     await expect(shown(page, '.my__name').textContent()).resolves.toBe('')
     await shown(page, '.my__card').click()
     await expect.poll(async () => (await topPage(page)).route).toBe('pages/mySet/personal_data')
@@ -78,20 +33,9 @@ describe('profile', () => {
   })
 
   it('a cropped avatar is uploaded as "file", saved, and becomes the new headPhoto', async () => {
-    const page = await signedInOnMyTab()
+    const page = await signedIn()
     await go(page, '/pages/mySet/personal_data')
-    await shown(page, '.arrow-row').filter({ hasText: '头像' }).click()
-    const chooser = page.waitForEvent('filechooser')
-    await shown(page, '.personal-data__choice').filter({ hasText: '去相册选择' }).click()
-    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: await photoFile(page) })
-    await page.locator('.avatar-cropper__area').waitFor()
-    // The picture is drawn under the cut once it has loaded.
-    await page.waitForFunction(() => {
-      const area = document.querySelector<HTMLCanvasElement>('.avatar-cropper__area')!
-      const [r] = area.getContext('2d')!.getImageData(area.width / 2, area.height / 2, 1, 1).data
-      return r > 0
-    })
-    await page.locator('.avatar-cropper__confirm').click()
+    await chooseAndCropAvatar(page)
 
     await expect.poll(async () => (await familyinfo(page)).headPhoto ?? '').toMatch(/\/harrowin-school-service\/file\/photo\?id=/)
     const [upload] = await simLog({ path: '/harrowin-school-service/file/uploadFileOfTradition', preflight: false })
@@ -115,7 +59,7 @@ describe('profile', () => {
 
 describe('text size and documents', () => {
   it('a chosen size lays out the agreement at that size, its wide picture within the page', async () => {
-    const page = await signedInOnMyTab()
+    const page = await signedIn()
     await go(page, '/pages/mySet/setting-font/setting-font')
     await shown(page, '.setting-font__tick').nth(3).click()
     await expect.poll(() => shown(page, '.setting-font__label.is-current').textContent()).toBe('超大')
@@ -130,7 +74,7 @@ describe('text size and documents', () => {
   })
 
   it('protocol requests reach the wallet port with PHONE and PASSWORD as each page gives them', async () => {
-    const page = await signedInOnMyTab()
+    const page = await signedIn()
     await go(page, '/pages/mySet/jiaxiao_info/jiaxiao_info')
     await expect.poll(() => shown(page, '.arrow-row').count()).toBe(5)
     const about = await simLog({ port: 'wallet', path: PROTOCOL_LIST, preflight: false })
@@ -151,7 +95,7 @@ describe('text size and documents', () => {
 
 describe('sign-out', () => {
   it('lands on the password log-in with the store reset, the token revoked and the meeting module signed out', async () => {
-    const page = await signedInOnMyTab()
+    const page = await signedIn()
     await expect.poll(() => live(page, (w) => w.__vestranySimulated.meeting.isSignedIn()), { timeout: 10_000 }).toBe(true)
     await go(page, '/pages/mySet/mySet')
     await shown(page, '.my-set__sign-out').click()

@@ -4,16 +4,10 @@
  * chain runs at every start once the guide was accepted, and when it is.
  */
 import { reactive, watch } from 'vue'
-import {
-  getApp,
-  getSystemInfoSync,
-  permissions,
-  quitApp,
-  requireNativeModule,
-  type HoldTabBar,
-  type OverlayView,
-} from '@/platform'
+import { getSystemInfoSync, quitApp, requireNativeModule, type OverlayView } from '@/platform'
+import { permissions } from '@/platform/permissions'
 import { appEvents } from '@/common/app-events'
+import { showHoldTab } from '@/common/hold-tab'
 import { appPlugin } from '@/common/appPlugin'
 import type { Store } from '@/store'
 import {
@@ -32,14 +26,6 @@ interface MeetingPermissions extends ChainMeetingModule {
 }
 
 type Close = () => void
-
-function holdTab(): HoldTabBar | undefined {
-  try {
-    return getApp().globalData.holdTab as HoldTabBar | undefined
-  } catch {
-    return undefined
-  }
-}
 
 /** A centred dialog that a tap outside does not close. */
 function dialog(title: string, content: string, buttons: string[], onButton: (index: number, close: Close) => void) {
@@ -96,7 +82,7 @@ export function useFirstRun(deps: { store: Store; tabBarCover: () => OverlayView
     () => store.state.ifguide,
     (now, before) => {
       if (!now || before) return
-      holdTab()?.show()
+      showHoldTab()
       if (!permissions.isIos()) startChain()
     },
     { flush: 'sync' },

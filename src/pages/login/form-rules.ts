@@ -1,3 +1,5 @@
+import { meetsPasswordRule } from '@/components/account-form/password-rule'
+
 /**
  * Per-field rule lists of the log-in and recovery forms. Fields are tried in
  * the list's order and each field's rules in theirs; the first rule that
@@ -26,10 +28,6 @@ export function isMobile(phone: string): boolean {
   return /^1[3-9]\d{9}$/.test(phone)
 }
 
-/** 8 to 20 characters, only ASCII letters and digits, at least one of each. */
-export function meetsPasswordRule(password: string): boolean {
-  return /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{8,20}$/.test(password)
-}
 
 export const empty = (message: string) => ({ fails: (value: string) => value === '', message })
 const notMobile = (message: string) => ({ fails: (value: string) => !isMobile(value), message })

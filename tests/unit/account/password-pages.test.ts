@@ -106,6 +106,16 @@ describe('set-password page', () => {
     expect(shown).toEqual([])
   })
 
+  it('sends one set request while its reply is held, behind the loading mask', async () => {
+    await page(SET)
+    await fill({ code: '123456', pwd: 'abcd1234', pwd2: 'abcd1234' })
+    shown.length = 0
+    await complete()
+    await complete()
+    expect(h.service.paths()).toEqual([SETTING_PWD])
+    expect(shown).toEqual([{ kind: 'loading', title: '加载中' }])
+  })
+
   it('does nothing without a stored phone', async () => {
     await page(SET, {})
     expect((find('.reset-psd__phone') as HTMLInputElement).value).toBe('')
@@ -223,6 +233,16 @@ describe('change-password page', () => {
     expect(takeToasts()).toEqual([message])
     expect(h.store.state.familyinfo).toEqual(withPassword)
     expect(stack().at(-1)).toBe('pages/mySet/accountSafe/xg-psd')
+  })
+
+  it('sends one change while its reply is held, behind the loading mask, whatever the taps', async () => {
+    await page(CHANGE, withPassword)
+    await fill({ old: 'abcd1234', pwd: 'abcd12345', sure: 'abcd12345' })
+    shown.length = 0
+    await confirm()
+    await confirm()
+    expect(h.service.paths()).toEqual([MOD_PWD])
+    expect(shown).toEqual([{ kind: 'loading', title: '加载中' }])
   })
 
   it('"忘记旧密码？" opens the recovery page with the stored phone locked; a recovery then signs out', async () => {

@@ -4,7 +4,7 @@ import { defineApp, type AppParts } from '@/App'
 import { createStore, type Store } from '@/store'
 import { createRequestLayer, type HttpRequest } from '@/request'
 import { contextFrom } from '@/context'
-import { deviceState, setPlatformForTests } from '@/platform'
+import { appEvents, deviceState, registerNativeModule, setPlatformForTests } from '@/platform'
 import * as nav from '@/platform/nav'
 import { getMDF, setMDF } from '@/common/util'
 
@@ -46,7 +46,7 @@ function makeApp(platform: 'android' | 'ios', seed: (store: Store) => void = () 
   const meeting = { video: vi.fn(), loginVideo: vi.fn() }
   setPlatformForTests(platform)
   const app = defineApp({ context, appPlugin, meeting, ...extra })
-  return { app, store, sent, appPlugin, meeting }
+  return { app, store, sent, appPlugin, meeting, storage }
 }
 
 afterEach(() => {
@@ -148,13 +148,29 @@ describe('show, hide and the custom tab bar', () => {
   })
   afterEach(() => vi.restoreAllMocks())
 
-  it('show checks the meeting sign-in; hide writes the store', () => {
-    const { app, meeting, store } = makeApp('android')
+  it('show checks the meeting sign-in; hide sets advertFlag and stores it', () => {
+    const { app, meeting, store, storage } = makeApp('android')
     app.onShow()
     expect(meeting.loginVideo).toHaveBeenCalledTimes(1)
-    store.state.kxlogin = 'yes'
+    store.setState({ type: 'advertFlag', item: false })
     app.onHide()
     expect(store.state.advertFlag).toBe(true)
+    // written through setState: a store restored from storage has it too
+    const restored = createStore({ storage, secret: SECRET, callInNumber: '0', http5: () => vi.fn() })
+    expect(restored.state.advertFlag).toBe(true)
+  })
+
+  it('a double tap while signed out, before the log-in page shows, opens one log-in page', async () => {
+    const { app } = makeApp('android')
+    vi.spyOn(nav, 'getCurrentPages').mockReturnValue([{ id: 1, route: 'pages/child/child', options: {} } as never])
+    let show: () => void = () => undefined
+    vi.mocked(nav.navigateTo).mockImplementation(() => new Promise<void>((resolve) => (show = resolve)))
+    const handled = vi.fn()
+    app.onHoldTabTap('pages/my/my', handled)
+    app.onHoldTabTap('pages/my/my', handled)
+    expect(vi.mocked(nav.navigateTo).mock.calls).toEqual([[{ url: '/pages/login/login' }]])
+    show()
+    await vi.waitFor(() => expect(handled).toHaveBeenCalledTimes(1))
   })
 
   it.each([
@@ -177,4 +193,26 @@ describe('show, hide and the custom tab bar', () => {
       expect(handled).toHaveBeenCalledTimes(1)
     }
   })
+})
+
+describe('page analytics', () => {
+  afterEach(() => appEvents.off())
+
+  it('ends the page left and starts the page entered, and starts the module once', () => {
+    const calls: string[] = []
+    const remove = registerNativeModule('Analysis', {
+      setPageStart: (path: unknown) => calls.push(`start ${path}`),
+      setPageEnd: (path: unknown) => calls.push(`end ${path}`),
+      initAnalysis: () => calls.push('init'),
+    })
+    const { app } = makeApp('ios')
+    app.hookAnalytics()
+    appEvents.emit('routerPathFrom', '/pages/child/child')
+    appEvents.emit('routerPathTo', '/pages/my/my')
+    appEvents.emit('openAnalysis')
+    appEvents.emit('openAnalysis')
+    remove()
+    expect(calls).toEqual(['end /pages/child/child', 'start /pages/my/my', 'init'])
+  })
+
 })

@@ -8,6 +8,9 @@ vi.mock('@/platform', () => ({
   getSystemInfoSync: () => ({ statusBarHeight: 24 }),
   navigateBack: vi.fn(() => Promise.resolve()),
   switchTab: vi.fn(() => Promise.resolve()),
+  navigateTo: vi.fn(() => Promise.resolve()),
+  redirectTo: vi.fn(() => Promise.resolve()),
+  reLaunch: vi.fn(() => Promise.resolve()),
   rpxToCss: (v: string) => v,
 }))
 

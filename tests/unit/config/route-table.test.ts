@@ -3,13 +3,46 @@ import { pageList, routes, tabBar } from '@/config/pages'
 import { hasPageFile, pageComponentFor, pageFileOf } from '@/config/page-components'
 
 const paths = routes.map((r) => r.path)
+
+/** The page list, written out: the table must hold exactly these, in this order. */
+const PAGE_LIST = [
+    'pages/index/splash', 'pages/login/login-home', 'pages/my/my', 'pages/video/index/index',
+    'pages/video/pay/hangup', 'pages/login/login', 'pages/login/agreement', 'pages/mySet/mySet',
+    'pages/login/bindUserId', 'pages/mySet/accountSafe/accountSafe', 'pages/login/resetPwd',
+    'pages/mySet/accountSafe/reset-psd', 'pages/login/pwdSuccess',
+    'pages/mySet/automatic_renewal/automatic_renewal', 'pages/certification/certificateFail',
+    'pages/certification/certificateSuccess', 'pages/certification/collection',
+    'pages/certification/registration', 'pages/child/addChild', 'pages/child/bannerDetailText',
+    'pages/child/addChild2', 'pages/child/addRelation', 'pages/child/changeChildInfo',
+    'pages/child/checkSample', 'pages/child/child', 'pages/child/relationDetail', 'pages/child/selectSchool',
+    'pages/child/verification', 'pages/child/changePassword', 'pages/miniVideo/recordTwo',
+    'pages/miniVideo/index', 'pages/mySet/jiaxiao_info/jiaxiao_info', 'pages/mySet/setting-font/setting-font',
+    'pages/robot/robotserver', 'pages/mySet/accountSafe/xg-psd', 'pages/mySet/accountSafe/logoffAccount',
+    'pages/mySet/automatic_renewal/automatic_renewal_detail', 'pages/miniVideo/record',
+    'pages/mySet/personal_data', 'pages/mySet/call_records/call_records',
+    'pages/mySet/call_records/records_detail', 'pages/miniVideo/video_detail',
+    'pages/mySet/jiaxiao_info/xieyi/yonghu_xx', 'pages/mySet/call_records/videoDetail',
+    'pages/mySet/components/u-avatar-cropper', 'pages/mySet/msg_alerts/msg_alerts',
+    'pages/mySet/balance/balance', 'pages/mySet/balance/chongzhi', 'pages/mySet/balance/pay_money',
+    'pages/mySet/balance/pay_order', 'pages/mySet/balance/tixian', 'pages/mySet/balance/bind_zfb',
+    'pages/mySet/balance/sz_list', 'pages/mySet/balance/sz_detail', 'pages/miniVideo/home',
+    'pages/miniAudio/index', 'pages/miniAudio/childDetail', 'pages/child/continueAdd',
+    'pages/child/childDetails/index', 'pages/child/childDetails/childEmilList/index',
+    'pages/child/childDetails/meetChild/index', 'pages/child/childDetails/meetChild/meetList',
+    'pages/xieyi/service/service', 'pages/xieyi/service/rule', 'pages/mySet/autoPayment/index',
+    'pages/mySet/autoPayment/paymentDetail', 'pages/child/childDetails/addressChangeList/index',
+    'pages/child/childDetails/meetChild/clockList', 'pages/child/childDetails/meetChild/addClock',
+    'pages/certification/verification', 'pages/certification/registration_',
+    'pages/certification/collection_', 'pages/child/bannerDetailDirect', 'pages/child/bannerDetailDirectNvue',
+    'pages/notice/index', 'pages/notice/no-read', 'pages/notice/noticeDetail',
+]
 const byPath = (path: string) => routes.find((r) => r.path === '/' + path)!
 
 describe('route table', () => {
   it('holds the 77 pages of the page list in its order, the entry page first and not a tab', () => {
-    expect(routes).toHaveLength(77)
-    expect(new Set(paths).size).toBe(77)
-    expect(paths).toEqual(pageList.map((p) => '/' + p))
+    expect(PAGE_LIST).toHaveLength(77)
+    expect(paths).toEqual(PAGE_LIST.map((p) => '/' + p))
+    expect(pageList).toEqual(PAGE_LIST)
     expect(paths[0]).toBe('/pages/index/splash')
     expect(routes[0].tab).toBeUndefined()
     expect(routes[0].title).toBe('广告页')

@@ -84,6 +84,16 @@ describe('personal data: text saves', () => {
     expect(ctx.http5).toHaveBeenCalledTimes(1)
   })
 
+  it('sends no second save while a slow one is in flight, also after the one-second gate', async () => {
+    ctx.http5.mockImplementation((() => new Promise(() => undefined)) as never)
+    const box = await openNickname('慢昵称')
+    button(box, '确定').click()
+    await settle(1100)
+    button(box, '确定').click()
+    await settle()
+    expect(ctx.http5).toHaveBeenCalledTimes(1)
+  })
+
   it.each([
     ['a refusal', () => Promise.reject({ status: 0, message: '昵称含敏感词' }), '昵称含敏感词'],
     ['an accepted reply whose status is not 1', () => Promise.resolve({ status: 2, code: 200, message: '审核中' }), '审核中'],
@@ -186,6 +196,14 @@ describe('personal data: avatar', () => {
     await cropped()
     expect(ctx.store.state.familyinfo.headPhoto).toBe('')
     expect(toasts).toEqual(['保存失败'])
+  })
+
+  it('a stalled upload ends at the service call time-out with the failure toast', async () => {
+    vi.mocked(uploadFile).mockImplementation(() => Object.assign(Promise.reject({ errMsg: 'uploadFile:fail timeout' }), { abort: vi.fn() }) as never)
+    await cropped()
+    expect(vi.mocked(uploadFile).mock.calls[0][0].timeout).toBe(120_000)
+    expect(toasts).toEqual(['网络连接失败'])
+    expect(topPage().querySelector('.personal-data__uploading')).toBeNull()
   })
 
   it('a reply without an address is an upload failure: nothing is saved', async () => {

@@ -24,6 +24,23 @@ describe('device', () => {
     expect(getDeviceId()).toBe(id)
   })
 
+  it.each([
+    ['text outside Latin-1', '设备-1'],
+    ['a line break', 'abc\r\nX-Other: 1'],
+    ['a control character', 'abc\u0000'],
+    ['a leading space', ' abc'],
+  ])('replaces a stored id with %s, which could not go out as a header', (_name, stored) => {
+    localStorage.setItem('__vestrany.deviceId', stored)
+    const id = getDeviceId()
+    expect(id).toMatch(/^[0-9a-f]{32}$/)
+    expect(localStorage.getItem('__vestrany.deviceId')).toBe(id)
+  })
+
+  it('keeps a stored id of plain Latin-1 text, though not one it made', () => {
+    localStorage.setItem('__vestrany.deviceId', 'Gerät-42')
+    expect(getDeviceId()).toBe('Gerät-42')
+  })
+
   it('rpx follows the phone width; rpxToCss rewrites rpx lengths only', () => {
     expect(rpx(750)).toBe(getSystemInfoSync().screenWidth)
     expect(rpxToCss('0 574rpx -2.5rpx 10px')).toBe('0 calc(574 * var(--rpx)) calc(-2.5 * var(--rpx)) 10px')

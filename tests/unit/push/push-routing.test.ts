@@ -193,6 +193,20 @@ describe('type "information"', () => {
     expect(t.opened()).toEqual([])
   })
 
+  it('not signed in: two pushes before the log-in page shows open one log-in page', async () => {
+    const t = setup({ signedIn: false })
+    let show: () => void = () => undefined
+    t.navigateTo.mockImplementation(() => new Promise<void>((resolve) => (show = resolve)))
+    t.push({ type: 'information', page: 'pages/miniVideo/home' })
+    t.push({ type: 'information', page: 'pages/miniVideo/home?type=send' })
+    expect(t.opened()).toEqual(['open:/pages/login/login?type=pwd'])
+    show()
+    await settle()
+    t.setOpenRoutes(['pages/child/child', 'pages/login/login'])
+    t.push({ type: 'information', page: 'pages/miniVideo/home' })
+    expect(t.opened()).toEqual(['open:/pages/login/login?type=pwd'])
+  })
+
   it('not signed in: a newer push drops the routings that waited before it', () => {
     const t = setup({ signedIn: false, openRoutes: ['pages/login/login'] })
     const other = vi.fn()

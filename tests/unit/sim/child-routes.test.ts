@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNT } from '../../../sim'
-import { issueToken } from '../../../sim/state'
+import { issueToken, saveSmsCode } from '../../../sim/state'
+import { NOT_CREATOR } from '../../../sim/family'
 import { createPasswordDecoder } from '../../../src/services/child/password'
 import { FS_CALL, useSim } from './sim-fixture'
 
@@ -109,5 +110,47 @@ describe('banners of the contact-book tab', () => {
     expect(content).toMatchObject({ status: 1, result: expect.stringContaining('家校共育指南') })
     expect((await call('GET', FS_CALL + '/banner/getBannerContent?id=b4101')).status).toBe(0)
     expect((await fetch(list.result.data[0].bannerResource)).headers.get('content-type')).toContain('image/svg+xml')
+  })
+})
+
+describe('changes within the family', () => {
+  it.each([
+    ['a pick-up notice', 'POST', FS_CALL + '/childPickUp/notification', { childId: DEMO_ACCOUNT.outsiderChild, address: '学校正门', subscribeTime: '5' }],
+    ['a reminder switch', 'GET', FS_CALL + `/childPickUp/switchNotification?childId=${DEMO_ACCOUNT.outsiderChild}&puckUpRemind=Y`, undefined],
+    ['the gate records', 'GET', FS_CALL + `/get-cardfaceRecor?childId=${DEMO_ACCOUNT.outsiderChild}`, undefined],
+    ['the package situation', 'POST', `/harrowin-school-service/app/fsPackageKid/getKidSituation?id=${DEMO_ACCOUNT.outsiderChild}`, {}],
+    ['a password change', 'POST', FS_CALL + '/childPwd-modify', { id: DEMO_ACCOUNT.outsiderChild, phone: DEMO_ACCOUNT.phone, smsCode: '1', pwd: 'abc123' }],
+  ] as const)('refuses %s for a child of another family with status 0', async (_name, method, path, body) => {
+    expect(await call(method, path, body)).toMatchObject({ status: 0, message: expect.any(String) })
+  })
+
+  it('lets only the creator edit a child: the demo relative edits the first child, not the second', async () => {
+    const edit = (id: string) => call('POST', FS_CALL + '/child-save-modify', { id, syoufk: id === 'c2001' ? 's3001' : 's3002', grade: id === 'c2001' ? 'g3101' : 'g3302', squad: id === 'c2001' ? 'q3201' : 'q3402', sex: '女', photo: 'http://127.0.0.1/photo.png' })
+    expect((await edit('c2001')).status).toBe(1)
+    expect(s.sim.state.children[0]).toMatchObject({ gradeId: 'g3101', squadId: 'q3201', sex: '女' })
+    expect(await edit('c2002')).toMatchObject({ status: 0, message: NOT_CREATOR })
+  })
+
+  it('joins a child of another family only with its creator\'s code, and only once', async () => {
+    const join = (authCode: string) =>
+      call('POST', FS_CALL + '/childBind-mod', { perinfofk: DEMO_ACCOUNT.outsiderChild, userId: DEMO_ACCOUNT.relativeId, named: '舅舅', authCode })
+    expect((await join('000000')).status).toBe(0)
+    saveSmsCode(s.sim.state, '15800158005', 'BIND_CHILD', '246810')
+    expect((await call('GET', FS_CALL + '/auth-code?phone=15800158005&authCode=246810')).status).toBe(1)
+    expect((await join('246810')).status).toBe(1)
+    expect((await call('POST', FS_CALL + '/child-list', {})).result.map((c: any) => c.id)).toContain(DEMO_ACCOUNT.outsiderChild)
+    saveSmsCode(s.sim.state, '15800158005', 'BIND_CHILD', '135791')
+    expect(await join('135791')).toMatchObject({ status: 0 })
+    expect(s.sim.state.bindings.filter((b) => b.childId === DEMO_ACCOUNT.outsiderChild && b.relativeId === DEMO_ACCOUNT.relativeId)).toHaveLength(1)
+  })
+
+  it('a new pick-up notice replaces the open one; "0" marks the relative arrived', async () => {
+    const notify = (subscribeTime: string) =>
+      call('POST', FS_CALL + '/childPickUp/notification', { childId: 'c2001', address: '学校东门', subscribeTime })
+    expect((await notify('7')).status).toBe(0)
+    expect((await notify('10')).result).toMatchObject({ subscribeTime: '10', address: '学校东门' })
+    expect((await notify('0')).result).toMatchObject({ subscribeTime: '0', countdown: 0 })
+    const records = await call('GET', FS_CALL + '/childPickUp/getPickRecord')
+    expect(records.result.data.map((r: any) => r.subscribeTime)).toEqual(['0'])
   })
 })

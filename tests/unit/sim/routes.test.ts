@@ -119,3 +119,25 @@ describe('routing', () => {
     expect(s.sim.state.tokens.get(DEMO_ACCOUNT.token)).toBe(DEMO_ACCOUNT.relativeId)
   })
 })
+
+describe('version check and banner content', () => {
+  const postJson = (path: string, body: unknown) =>
+    fetch(s.school(path), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then(json)
+
+  it('offers no version until one is set, then that one; a reset takes it back', async () => {
+    const check = () => postJson('/harrowin-school-service/app/appVersion/isUpdate', { currentVersion: '1.0.0', type: '1' })
+    expect((await check()).body).toMatchObject({ status: 1, result: null })
+    const offered = { isupdate: 'Y' as const, remark: '修复问题', downloadUrl: 'https://example.org/app.apk' }
+    s.sim.state.appVersion.offered = offered
+    expect((await check()).body).toMatchObject({ status: 1, result: offered })
+    s.sim.reset()
+    expect((await check()).body.result).toBeNull()
+    expect((await postJson('/harrowin-school-service/app/appVersion/isUpdate', { type: '2' })).body.status).toBe(0)
+  })
+
+  it('gives a banner\'s content by id, and refuses an unknown one', async () => {
+    const content = (id: string) => fetch(s.school(`/${FS_CALL}/banner/getBannerContent?id=${id}`)).then(json)
+    expect((await content('b5001')).body).toMatchObject({ status: 1, result: expect.stringContaining('<p>') })
+    expect((await content('nothing')).body.status).toBe(0)
+  })
+})

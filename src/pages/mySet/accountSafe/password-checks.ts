@@ -1,4 +1,6 @@
 import { showToast } from '@/common/util'
+import { messageOf } from '@/common/service-reply'
+import { useSubmit } from '@/composables/useSubmit'
 import { signOutToPasswordLogin } from '@/services/account-sign-out'
 import type { Store } from '@/store'
 
@@ -20,4 +22,44 @@ export const SIGN_OUT_DELAY_MS = 1000
 export function announceAndSignOut(message: string, store: Pick<Store, 'resetState'>): void {
   showToast(message)
   setTimeout(() => void signOutToPasswordLogin(store), SIGN_OUT_DELAY_MS)
+}
+
+export interface NewPasswordSubmit<F> {
+  checks: ReadonlyArray<PasswordCheck<F>>
+  form: F
+  /** Sends the new password. */
+  send(): Promise<unknown>
+  /** The page's success test of the reply. */
+  accepted(reply: unknown): boolean
+  /** A reply that is not a success; nothing happens without it. */
+  refused?(reply: unknown): void
+  /** The success toast before the sign-out. */
+  announcement: string
+  store: Pick<Store, 'resetState'>
+}
+
+/**
+ * The set and change pages' submit: the checks in order (the first failing
+ * one is toasted), then one request until its reply; on success the
+ * announcement and the sign-out, after which the page sends nothing more.
+ * A failed request toasts its message, or "网络连接失败，请重试".
+ */
+export function useNewPasswordSubmit<F>(options: NewPasswordSubmit<F>): () => void {
+  let signingOut = false
+  const sending = useSubmit(() =>
+    options.send().then(
+      (reply: unknown) => {
+        if (!options.accepted(reply)) return options.refused?.(reply)
+        signingOut = true
+        announceAndSignOut(options.announcement, options.store)
+      },
+      (failure: unknown) => showToast(messageOf(failure, '网络连接失败，请重试')),
+    ),
+  )
+  return () => {
+    if (signingOut || sending.pending.value) return
+    const failure = firstFailingCheck(options.checks, options.form)
+    if (failure) return void showToast(failure)
+    void sending.submit()
+  }
 }

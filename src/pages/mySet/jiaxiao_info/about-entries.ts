@@ -1,3 +1,5 @@
+import type { PageUrl } from '@/config/route-table'
+
 /** The documents of the about page, in the order they are listed. */
 export const ABOUT_DOCUMENTS = [
   { label: '服务协议', key: '200' },
@@ -18,6 +20,6 @@ export function aboutEntries(): AboutEntry[] {
 }
 
 /** The viewer's address for an entry; the title travels encoded. */
-export function viewerUrl(entry: { key: string; label: string }): string {
+export function viewerUrl(entry: { key: string; label: string }): PageUrl {
   return `/pages/mySet/jiaxiao_info/xieyi/yonghu_xx?protocolType=${encodeURIComponent(entry.key)}&title=${encodeURIComponent(entry.label)}`
 }

@@ -4,15 +4,15 @@ import { onLoad, onPullDownRefresh } from '@/platform/lifecycle'
 import { useContext } from '@/context'
 import { showToast } from '@/common/util'
 import { messageOf } from '@/common/service-reply'
-import { documentOf, fetchProtocolByPath } from '@/pages/mySet/jiaxiao_info/protocol-reply'
+import { documentOf } from '@/services/documents'
 
 /** A service-agreement page's document: fetched on load and on a pull-down. Call from the page's setup. */
 export function useServiceAgreement(protocolType: number): Ref<string | undefined> {
-  const { store, protocol } = useContext()
+  const { store, services } = useContext()
   const content = ref<string | undefined>()
 
   function load() {
-    fetchProtocolByPath(protocol, protocolType, store.state.familyinfo.idcard, store.state.pwd).then(
+    services.documents.byPath(protocolType, store.state.familyinfo.idcard, store.state.pwd).then(
       (reply) => {
         stopPullDownRefresh().catch(() => undefined)
         const html = documentOf(reply)

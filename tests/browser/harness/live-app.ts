@@ -1,0 +1,79 @@
+/** Reading and driving the running test app from browser tests. */
+import type { Page } from 'playwright-core'
+import { expect } from 'vitest'
+import { DEMO_ACCOUNT } from '../../../sim'
+import { noBannersFault } from '../../../sim/routes/banner'
+import { addFault, type Phone } from './browser'
+import { photoFile } from './photo'
+
+export interface Live {
+  __vestrany: { context: { store: { state: Record<string, any>; setState(change: { type: string; item: unknown }): void } } }
+  __vestranyPlatform: {
+    nav: {
+      navigateTo(o: { url: string }): Promise<void>
+      navigateBack(o?: { delta?: number }): Promise<void>
+      switchTab(o: { url: string }): Promise<void>
+      getCurrentPages(): Array<{ route: string; options: Record<string, string> }>
+    }
+  }
+  __vestranySimulated: { meeting: { isSignedIn(): boolean; calls: string[] } }
+}
+
+/** Runs `read` in the page with its window; `read` must not close over test variables. */
+export const live = <T>(page: Page, read: (w: Live) => T): Promise<T> => page.evaluate(`(${read.toString()})(window)`)
+export const familyinfo = (page: Page) => live(page, (w) => JSON.parse(JSON.stringify(w.__vestrany.context.store.state.familyinfo)))
+export const topPage = (page: Page) =>
+  live(page, (w) => {
+    const pages = w.__vestranyPlatform.nav.getCurrentPages()
+    return { route: pages[pages.length - 1]?.route, options: { ...pages[pages.length - 1]?.options } }
+  })
+export const go = (page: Page, url: string) => page.evaluate((target) => window.__vestranyPlatform!.nav.navigateTo({ url: target }), url)
+export const shown = (page: Page, selector: string) => page.locator(`.vs-page:visible ${selector}`)
+export const toast = (page: Page) => page.locator('.vs-toast__text').last()
+
+/** The app started with the demo relative signed in, on the "我的" tab. */
+export async function signedInOnMyTab(phone: Phone): Promise<Page> {
+  const page = await phone.openApp()
+  await page.waitForFunction(() => Boolean((window as unknown as Partial<Live>).__vestrany))
+  await page.evaluate((account) => {
+    ;(window as unknown as Live).__vestrany.context.store.setState({
+      type: 'familyinfo',
+      item: { token: account.token, phone: account.phone, id: account.relativeId },
+    })
+  }, DEMO_ACCOUNT)
+  // No start-up advert: the app goes straight on to the contact-book tab.
+  await addFault(noBannersFault)
+  await page.reload()
+  await page.waitForFunction(() => Boolean((window as unknown as Partial<Live>).__vestrany))
+  await expect.poll(async () => (await topPage(page)).route, { timeout: 10_000 }).toBe('pages/child/child')
+  await page.evaluate(() => (window as unknown as Live).__vestranyPlatform.nav.switchTab({ url: '/pages/my/my' }))
+  await expect.poll(async () => (await topPage(page)).route).toBe('pages/my/my')
+  return page
+}
+
+/** On the personal-data page: picks a photo from the album, lets the cropper draw it and confirms the cut. */
+export async function chooseAndCropAvatar(page: Page): Promise<void> {
+  await shown(page, '.arrow-row').filter({ hasText: '头像' }).click()
+  const chooser = page.waitForEvent('filechooser')
+  await shown(page, '.personal-data__choice').filter({ hasText: '去相册选择' }).click()
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: await photoFile(page) })
+  await page.locator('.avatar-cropper__area').waitFor()
+  // The picture is drawn under the cut once it has loaded.
+  await page.waitForFunction(() => {
+    const area = document.querySelector<HTMLCanvasElement>('.avatar-cropper__area')!
+    const [r] = area.getContext('2d')!.getImageData(area.width / 2, area.height / 2, 1, 1).data
+    return r > 0
+  })
+  await page.locator('.avatar-cropper__confirm').click()
+}
+
+/** From the log-in home: the password log-in of the demo relative, as a new user types it; ends on the contact-book tab. */
+export async function signInWithPassword(page: Page): Promise<void> {
+  await page.click('.login-home__button')
+  await page.click('.login__mode')
+  await page.fill('.login__phone', DEMO_ACCOUNT.phone)
+  await page.fill('.login__pwd', DEMO_ACCOUNT.password)
+  await page.click('.agreement-line__mark')
+  await page.click('.login__submit')
+  await expect.poll(async () => (await topPage(page)).route, { timeout: 10_000 }).toBe('pages/child/child')
+}
