@@ -3,8 +3,9 @@ import { boundChild, createdChild, isRefusal } from '../family'
 import { fail, ok } from '../replies'
 import { childRecord, useSmsCode, type Child, type SimState } from '../state'
 import { signedIn, type RouteContext, type ServiceReply, type SimRoute } from '../types'
-import { isRecord, text } from '../values'
+import { text } from '../values'
 import { meetsPasswordRule, WRONG_CODE } from './login'
+import { bodyRoute } from '../body-route'
 import { FS_CALL } from './paths'
 import { addChild } from './child'
 
@@ -49,39 +50,25 @@ export const childEditRoutes: SimRoute[] = [
     auth: 'token',
     handle: kidSituation,
   },
-  {
-    port: 'school',
-    method: 'POST',
-    path: FS_CALL + '/child-save-modify',
-    auth: 'token',
-    handle(ctx) {
-      if (!isRecord(ctx.body)) return fail('参数错误', 400)
-      if (!text(ctx.body.id)) return addChild(ctx, ctx.body)
-      const child = createdChild(ctx, ctx.body.id)
-      if (isRefusal(child)) return child
-      const edit = editOf(ctx.state, child, ctx.body)
-      if (typeof edit === 'string') return fail(edit, 400)
-      Object.assign(child, edit)
-      return ok(null, '修改成功')
-    },
-  },
-  {
-    port: 'school',
-    method: 'POST',
-    path: FS_CALL + '/childPwd-modify',
-    auth: 'token',
-    handle(ctx) {
-      if (!isRecord(ctx.body)) return fail('参数错误', 400)
-      const child = createdChild(ctx, ctx.body.id)
-      if (isRefusal(child)) return child
-      const relative = signedIn(ctx)
-      // The code goes to the creator's own phone, whatever number the body names.
-      if (text(ctx.body.phone) !== relative.phone) return fail('手机号与当前账号不一致', 400)
-      const pwd = text(ctx.body.pwd)
-      if (!meetsPasswordRule(pwd)) return fail('密码由8-20位数字和字母组成，且必须同时包含数字和字母', 400)
-      if (!useSmsCode(ctx.state, relative.phone, 'MOD_SON_PWD', text(ctx.body.smsCode))) return fail(WRONG_CODE, 400)
-      child.password = pwd
-      return ok(null, '修改成功')
-    },
-  },
+  bodyRoute({ port: 'school', path: FS_CALL + '/child-save-modify', auth: 'token' }, (ctx, body) => {
+    if (!text(body.id)) return addChild(ctx, body)
+    const child = createdChild(ctx, body.id)
+    if (isRefusal(child)) return child
+    const edit = editOf(ctx.state, child, body)
+    if (typeof edit === 'string') return fail(edit, 400)
+    Object.assign(child, edit)
+    return ok(null, '修改成功')
+  }),
+  bodyRoute({ port: 'school', path: FS_CALL + '/childPwd-modify', auth: 'token' }, (ctx, body) => {
+    const child = createdChild(ctx, body.id)
+    if (isRefusal(child)) return child
+    const relative = signedIn(ctx)
+    // The code goes to the creator's own phone, whatever number the body names.
+    if (text(body.phone) !== relative.phone) return fail('手机号与当前账号不一致', 400)
+    const pwd = text(body.pwd)
+    if (!meetsPasswordRule(pwd)) return fail('密码由8-20位数字和字母组成，且必须同时包含数字和字母', 400)
+    if (!useSmsCode(ctx.state, relative.phone, 'MOD_SON_PWD', text(body.smsCode))) return fail(WRONG_CODE, 400)
+    child.password = pwd
+    return ok(null, '修改成功')
+  }),
 ]

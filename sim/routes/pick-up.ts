@@ -7,7 +7,8 @@ import { boundChild, isRefusal } from '../family'
 import { fail, forbidden, notInFamily, ok } from '../replies'
 import { childrenOf, isBound, newId, type PickUp, type SimState } from '../state'
 import { signedIn, type SimRoute } from '../types'
-import { isRecord, serviceTime, text } from '../values'
+import { serviceTime, text } from '../values'
+import { bodyRoute } from '../body-route'
 import { FS_CALL } from './paths'
 
 const PICK_UP = FS_CALL + '/childPickUp'
@@ -57,40 +58,33 @@ export const pickUpRoutes: SimRoute[] = [
       return ok(settingsOf(ctx.state, schoolId, type).map(({ name, isDefault }) => ({ name, isDefault })))
     },
   },
-  {
-    port: 'school',
-    method: 'POST',
-    path: PICK_UP + '/notification',
-    auth: 'token',
-    handle(ctx) {
-      if (!isRecord(ctx.body)) return fail('参数错误', 400)
-      const child = boundChild(ctx, ctx.body.childId)
-      if (isRefusal(child)) return child
-      const school = ctx.state.schools.find((s) => s.id === child.schoolId)
-      if (school?.prickUpStatus !== 'Y') return fail('该学校未开通接孩子功能', 400)
-      const address = text(ctx.body.address)
-      if (!settingsOf(ctx.state, school.id, '1').some((s) => s.name === address)) return fail('接孩子地点不能为空', 400)
-      const subscribeTime = text(ctx.body.subscribeTime)
-      if (subscribeTime !== '0' && !settingsOf(ctx.state, school.id, '2').some((s) => s.name === subscribeTime)) {
-        return fail('接孩子时间错误', 400)
-      }
-      const now = Date.now()
-      // A new notice replaces the child's running pick-up.
-      ctx.state.pickUps = ctx.state.pickUps.filter((p) => p.childId !== child.id || p.accepted)
-      const pickUp: PickUp = {
-        id: newId(ctx.state, 'k'),
-        childId: child.id,
-        relativeId: signedIn(ctx).id,
-        address,
-        subscribeTime,
-        informedAt: now,
-        arriveAt: now + Number(subscribeTime) * MINUTE,
-        accepted: false,
-      }
-      ctx.state.pickUps.push(pickUp)
-      return ok(pickUpRecord(pickUp, now), '通知已发送')
-    },
-  },
+  bodyRoute({ port: 'school', path: PICK_UP + '/notification', auth: 'token' }, (ctx, body) => {
+    const child = boundChild(ctx, body.childId)
+    if (isRefusal(child)) return child
+    const school = ctx.state.schools.find((s) => s.id === child.schoolId)
+    if (school?.prickUpStatus !== 'Y') return fail('该学校未开通接孩子功能', 400)
+    const address = text(body.address)
+    if (!settingsOf(ctx.state, school.id, '1').some((s) => s.name === address)) return fail('接孩子地点不能为空', 400)
+    const subscribeTime = text(body.subscribeTime)
+    if (subscribeTime !== '0' && !settingsOf(ctx.state, school.id, '2').some((s) => s.name === subscribeTime)) {
+      return fail('接孩子时间错误', 400)
+    }
+    const now = Date.now()
+    // A new notice replaces the child's running pick-up.
+    ctx.state.pickUps = ctx.state.pickUps.filter((p) => p.childId !== child.id || p.accepted)
+    const pickUp: PickUp = {
+      id: newId(ctx.state, 'k'),
+      childId: child.id,
+      relativeId: signedIn(ctx).id,
+      address,
+      subscribeTime,
+      informedAt: now,
+      arriveAt: now + Number(subscribeTime) * MINUTE,
+      accepted: false,
+    }
+    ctx.state.pickUps.push(pickUp)
+    return ok(pickUpRecord(pickUp, now), '通知已发送')
+  }),
   {
     port: 'school',
     method: 'GET',

@@ -2,7 +2,8 @@
 import { fail, forbidden, ok } from '../replies'
 import { isBound, type Binding } from '../state'
 import { signedIn, type RouteContext, type SimRoute } from '../types'
-import { isRecord, text } from '../values'
+import { text } from '../values'
+import { bodyRoute } from '../body-route'
 import { FS_CALL } from './paths'
 
 const NAMED_MAX = 10
@@ -14,34 +15,20 @@ function familyBinding(ctx: RouteContext, id: unknown): Binding | undefined {
 }
 
 export const relativeRoutes: SimRoute[] = [
-  {
-    port: 'school',
-    method: 'POST',
-    path: FS_CALL + '/childBind-modify',
-    auth: 'token',
-    handle(ctx) {
-      if (!isRecord(ctx.body)) return fail('参数错误', 400)
-      const binding = familyBinding(ctx, ctx.body.id)
-      if (!binding || text(ctx.body.perinfofk) !== binding.childId) return forbidden('无权修改该亲属信息')
-      const named = text(ctx.body.named).trim()
-      if (!named || Array.from(named).length > NAMED_MAX) return fail('请输入亲属关系', 400)
-      binding.named = named
-      return ok(null, '修改成功')
-    },
-  },
-  {
-    port: 'school',
-    method: 'POST',
-    path: FS_CALL + '/childBind-drop',
-    auth: 'token',
-    handle(ctx) {
-      if (!isRecord(ctx.body)) return fail('参数错误', 400)
-      const binding = familyBinding(ctx, ctx.body.id)
-      if (!binding) return forbidden('无权解绑该亲属')
-      const child = ctx.state.children.find((c) => c.id === binding.childId)
-      if (child?.creuser === binding.relativeId) return forbidden('孩子创建人不能解绑')
-      ctx.state.bindings = ctx.state.bindings.filter((b) => b !== binding)
-      return ok(null, '解绑成功')
-    },
-  },
+  bodyRoute({ port: 'school', path: FS_CALL + '/childBind-modify', auth: 'token' }, (ctx, body) => {
+    const binding = familyBinding(ctx, body.id)
+    if (!binding || text(body.perinfofk) !== binding.childId) return forbidden('无权修改该亲属信息')
+    const named = text(body.named).trim()
+    if (!named || Array.from(named).length > NAMED_MAX) return fail('请输入亲属关系', 400)
+    binding.named = named
+    return ok(null, '修改成功')
+  }),
+  bodyRoute({ port: 'school', path: FS_CALL + '/childBind-drop', auth: 'token' }, (ctx, body) => {
+    const binding = familyBinding(ctx, body.id)
+    if (!binding) return forbidden('无权解绑该亲属')
+    const child = ctx.state.children.find((c) => c.id === binding.childId)
+    if (child?.creuser === binding.relativeId) return forbidden('孩子创建人不能解绑')
+    ctx.state.bindings = ctx.state.bindings.filter((b) => b !== binding)
+    return ok(null, '解绑成功')
+  }),
 ]

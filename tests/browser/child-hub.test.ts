@@ -4,27 +4,14 @@ import { DEMO_ACCOUNT } from '../../sim'
 import { noBannersFault } from '../../sim/routes/banner'
 import { addFault, sentSmsCode, simLog, usePhone } from './harness/browser'
 import { photoFile } from './harness/photo'
+import { confirmCrop, go, live, shown, toast, topPage, type Live } from './harness/live-app'
 
 const phone = usePhone()
 const FS_CALL = '/harrowin-school-service/app/fsCall'
 const CHILD = DEMO_ACCOUNT.children[0]
 const NOT_CREATED_CHILD = DEMO_ACCOUNT.children[1]
 
-interface Live {
-  __vestrany: { context: { store: { setState(change: { type: string; item: unknown }): void } } }
-  __vestranyPlatform: {
-    nav: {
-      navigateTo(o: { url: string }): Promise<void>
-      getCurrentPages(): Array<{ route: string; options: Record<string, string> }>
-    }
-  }
-}
-
-const live = <T>(page: Page, read: (w: Live) => T): Promise<T> => page.evaluate(`(${read.toString()})(window)`)
-const topRoute = (page: Page) => live(page, (w) => w.__vestranyPlatform.nav.getCurrentPages().at(-1)?.route)
-const go = (page: Page, url: string) => page.evaluate((target) => window.__vestranyPlatform!.nav.navigateTo({ url: target }), url)
-const shown = (page: Page, selector: string) => page.locator(`.vs-page:visible ${selector}`)
-const toast = (page: Page) => page.locator('.vs-toast__text').last()
+const topRoute = async (page: Page) => (await topPage(page)).route
 
 /** The app started with the demo relative signed in, on the contact-book tab. */
 async function signedIn(): Promise<Page> {
@@ -101,13 +88,7 @@ describe('child hub', () => {
     const chooser = page.waitForEvent('filechooser')
     await page.locator('.change-child-info__choice').filter({ hasText: '去相册选择' }).click()
     await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: await photoFile(page, 600, 800) })
-    await page.locator('.avatar-cropper__area').waitFor()
-    await page.waitForFunction(() => {
-      const area = document.querySelector<HTMLCanvasElement>('.avatar-cropper__area')!
-      const [r] = area.getContext('2d')!.getImageData(area.width / 2, area.height / 2, 1, 1).data
-      return r > 0
-    })
-    await page.locator('.avatar-cropper__confirm').click()
+    await confirmCrop(page)
     await expect.poll(() => shown(page, '.change-child-info__photo').getAttribute('src')).toMatch(/\/harrowin-school-service\/file\/photo\?id=/)
     const [upload] = await simLog({ path: '/harrowin-school-service/file/uploadFileOfTradition', preflight: false })
     expect(upload.body.parsed).toMatchObject({ fields: { type: 'app/children/head' }, files: [{ field: 'file' }] })

@@ -57,8 +57,12 @@ export async function chooseAndCropAvatar(page: Page): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await shown(page, '.personal-data__choice').filter({ hasText: '去相册选择' }).click()
   await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: await photoFile(page) })
+  await confirmCrop(page)
+}
+
+/** On the cropper: waits until the picture is drawn under the cut, then confirms it. */
+export async function confirmCrop(page: Page): Promise<void> {
   await page.locator('.avatar-cropper__area').waitFor()
-  // The picture is drawn under the cut once it has loaded.
   await page.waitForFunction(() => {
     const area = document.querySelector<HTMLCanvasElement>('.avatar-cropper__area')!
     const [r] = area.getContext('2d')!.getImageData(area.width / 2, area.height / 2, 1, 1).data
