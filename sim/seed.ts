@@ -1,10 +1,11 @@
 /** The demo family every fresh sim starts with. */
 import { hashPassword } from './passwords'
-import type { CommunitySimState, FamilyMessage, PackageSituation, Relative, Renewal, SchoolNotice, SimState } from './state'
+import type { CommunitySimState, FamilyMessage, Relative, Renewal, SchoolNotice, SimState } from './state'
 import { COMMUNITY_CLIP_PATH } from './community-clip'
 import { seedSchools } from './seed-schools'
 import { seedCallHistory } from './seeds/call-history'
 import { NOTICE_PICTURE_PATH, seedSchoolNotices } from './seeds/school-notices'
+import { seedChildHub } from './seed-child-hub'
 
 /** The demo relative: sign in with this phone and password, or use its seeded token. */
 export const DEMO_ACCOUNT = {
@@ -111,10 +112,6 @@ function notice(
   }
 }
 
-function situation(status: PackageSituation['status'], seconds: number): PackageSituation {
-  return { status, availableTime: seconds, usableDuration: seconds, expireDay: 0, frozenDuration: 0, parentId: '', parentName: '', packageId: '' }
-}
-
 /** An unread message from a child to the demo relative. */
 function message(id: string, childId: string, messageMode: 1 | 2, sendTime: number): FamilyMessage {
   return {
@@ -161,6 +158,7 @@ export function seedState(now = Date.now()): SimState {
     account: { logoffUnderReview: new Set() },
     community: seedCommunity(),
     calls: { logs: seedCallHistory(DEMO_ACCOUNT.children, now) },
+    childHub: seedChildHub(),
     appVersion: { offered: null },
     banner: {
       contents: new Map([
@@ -277,30 +275,7 @@ export function seedState(now = Date.now()): SimState {
         accepted: false,
       },
     ],
-    pickUp: {
-      settings: [
-        {
-          schoolId: 's3001',
-          places: [
-            { name: '学校正门', isDefault: 'Y' },
-            { name: '东侧门', isDefault: 'N' },
-          ],
-          minutes: ['5', '10', '15', '30'],
-        },
-      ],
-      reminders: new Set([DEMO_ACCOUNT.children[0]]),
-      campus: [
-        { id: 'r9001', childId: DEMO_ACCOUNT.children[0], type: '1', time: now - 8 * 60 * MINUTE },
-        { id: 'r9002', childId: DEMO_ACCOUNT.children[0], type: '2', time: now - 60 * MINUTE },
-      ],
-    },
-    packages: {
-      situations: new Map([
-        [DEMO_ACCOUNT.children[0], situation(1, 3600)],
-        [DEMO_ACCOUNT.children[1], situation(0, 0)],
-      ]),
-      renewals: seedRenewals(),
-    },
+    packages: { renewals: seedRenewals() },
     notices: [
       notice('n7001', DEMO_ACCOUNT.children[0], '陈老师', 'class_teacher', '语文', '期中家长会通知', now - 2 * 60 * MINUTE),
       notice('n7002', DEMO_ACCOUNT.children[0], '陈老师', 'class_teacher', '语文', '春游安全须知', now - 60 * MINUTE),

@@ -5,6 +5,7 @@
 import { randomBytes } from 'node:crypto'
 import { seedState } from './seed'
 import type { UploadedFile } from './types'
+import type { ChildHubState } from './child-hub-state'
 
 export interface Relative {
   id: string
@@ -99,44 +100,8 @@ export interface PickUp {
   accepted: boolean
 }
 
-/** A school's pick-up places and announced times. */
-export interface PickUpSetting {
-  schoolId: string
-  places: Array<{ name: string; isDefault: 'Y' | 'N' }>
-  minutes: string[]
-}
-
-/** A child's pass at the school gate: "1" in, "2" out. */
-export interface CampusRecord {
-  id: string
-  childId: string
-  type: '1' | '2'
-  time: number
-}
-
-/** The pick-up area: each school's settings, the children with reminders on, the gate records. */
-export interface PickUpSimState {
-  settings: PickUpSetting[]
-  /** Ids of children whose pick-up reminders are switched on. */
-  reminders: Set<string>
-  campus: CampusRecord[]
-}
-
-/** A child's package situation as the service reports it. */
-export interface PackageSituation {
-  status: 0 | 1 | 2 | 3
-  availableTime: number
-  usableDuration: number
-  expireDay: number
-  frozenDuration: number
-  parentId: string
-  parentName: string
-  packageId: string
-}
-
-/** The package area: situations by child id, automatic renewals. */
+/** The package area: automatic renewals (situations are in the child-hub area). */
 export interface PackageSimState {
-  situations: Map<string, PackageSituation>
   renewals: Renewal[]
 }
 
@@ -309,6 +274,7 @@ export interface SimState {
   account: AccountSimState
   community: CommunitySimState
   calls: CallsSimState
+  childHub: ChildHubState
   appVersion: AppVersionSimState
   banner: BannerSimState
   chat: ChatSimState
@@ -321,7 +287,6 @@ export interface SimState {
   children: Child[]
   bindings: Binding[]
   pickUps: PickUp[]
-  pickUp: PickUpSimState
   packages: PackageSimState
   notices: SchoolNotice[]
   messages: FamilyMessage[]

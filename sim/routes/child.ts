@@ -20,7 +20,7 @@ import {
   useSmsCode,
   type Child,
 } from '../state'
-import { signedIn, type RouteContext, type SimRoute } from '../types'
+import { signedIn, type RouteContext, type ServiceReply, type SimRoute } from '../types'
 import { isRecord, queryValue, text } from '../values'
 import { FS_CALL } from './paths'
 import { saveNewChild } from './add-child'
@@ -47,7 +47,10 @@ export const childRoutes: SimRoute[] = [
     auth: 'token',
     handle(ctx) {
       const child = familyChild(ctx.state, queryValue(ctx.query.id), signedIn(ctx).id)
-      return child ? ok(sentChild(ctx, child)) : notInFamily()
+      if (!child) return notInFamily()
+      // The details also name the grade and class ids as the edit page reads them, and the reminder switch.
+      const reminder = ctx.state.childHub.pickUpRemind[child.id] ?? 'Y'
+      return ok({ ...sentChild(ctx, child), gradeId: child.gradeId, squadId: child.squadId, puckUpRemind: reminder })
     },
   },
   {
@@ -132,7 +135,7 @@ function codeIsOpen(ctx: RouteContext, phone: string, business: string, code: st
   return ctx.state.smsCodes.some((c) => c.phone === phone && c.business === business && c.code === code && c.expiresAt > now)
 }
 
-/** Saving, joining and binding children: the creator edits; a relative is added by one of the family or joins with the creator's code. */
+/** Finding and joining children: a relative is added by one of the family or joins with the creator's code. */
 export const childChangeRoutes: SimRoute[] = [
   {
     port: 'school',
@@ -157,47 +160,6 @@ export const childChangeRoutes: SimRoute[] = [
       signedIn(ctx)
       const open = codeIsOpen(ctx, queryValue(ctx.query.phone), 'BIND_CHILD', queryValue(ctx.query.authCode))
       return open ? ok(null, '验证成功') : fail('验证码错误或已失效', 400)
-    },
-  },
-  {
-    port: 'school',
-    method: 'POST',
-    path: FS_CALL + '/child-save-modify',
-    auth: 'token',
-    handle(ctx) {
-      const relative = signedIn(ctx)
-      const body = isRecord(ctx.body) ? ctx.body : {}
-      // A body without a child id makes a new child.
-      if (!text(body.id)) return saveNewChild(ctx, body)
-      const grade = ctx.state.grades.find((g) => g.id === text(body.grade))
-      const squad = ctx.state.squads.find((s) => s.id === text(body.squad) && s.gradeId === grade?.id && s.schoolId === text(body.syoufk))
-      if (!grade || !squad) return fail('请选择年级和班级', 400)
-      const sex = text(body.sex)
-      if (sex !== '男' && sex !== '女') return fail('请选择孩子性别', 400)
-      const child = familyChild(ctx.state, body.id, relative.id)
-      if (!child) return notInFamily()
-      if (child.creuser !== relative.id) return fail('只有孩子的创建者可以修改孩子信息', 403)
-      if (child.schoolId !== text(body.syoufk)) return fail('学校请联系客服修改', 400)
-      Object.assign(child, { sex, gradeId: grade.id, squadId: squad.id, photo: text(body.photo) })
-      return ok(null, '修改成功')
-    },
-  },
-  {
-    port: 'school',
-    method: 'POST',
-    path: FS_CALL + '/childPwd-modify',
-    auth: 'token',
-    handle(ctx) {
-      const relative = signedIn(ctx)
-      const body = isRecord(ctx.body) ? ctx.body : {}
-      const child = familyChild(ctx.state, body.id, relative.id)
-      if (!child) return notInFamily()
-      if (child.creuser !== relative.id) return fail('只有孩子的创建者可以修改密码', 403)
-      if (text(body.phone) !== relative.phone) return fail('手机号与当前账号不一致', 400)
-      if (!CHILD_PASSWORD.test(text(body.pwd))) return fail('密码格式不正确', 400)
-      if (!useSmsCode(ctx.state, relative.phone, 'MOD_SON_PWD', text(body.smsCode))) return fail('验证码错误或已失效', 400)
-      child.password = text(body.pwd)
-      return ok(null, '修改成功')
     },
   },
   {

@@ -15,7 +15,7 @@ import { accountRoutes } from './account'
 import { packageRoutes, packageSituationRoutes } from './package'
 import { appVersionRoutes } from './app-version'
 import { childChangeRoutes, childRoutes } from './child'
-import { pickUpManagementRoutes, pickUpRoutes } from './pick-up'
+import { pickUpRoutes } from './pick-up'
 import { unreadRoutes } from './unread'
 import { communityRoutes } from './community'
 import { addChildRoutes } from './add-child'
@@ -23,5 +23,8 @@ import { mediaRoutes } from './media'
 import { callRoutes } from './calls'
 import { noticeRoutes } from './notices'
 import { messageRoutes } from './messages'
+import { childEditRoutes } from './child-edit'
+import { relativeRoutes } from './relatives'
+import { campusRoutes } from './campus'
 
-export const routes: SimRoute[] = [...bannerRoutes, ...dataRoutes, ...userRoutes, ...meetingRoutes, ...walletRoutes, ...myRoutes, ...protocolRoutes, ...loginRoutes, ...accountRoutes, ...packageRoutes, ...appVersionRoutes, ...childRoutes, ...childChangeRoutes, ...pickUpRoutes, ...pickUpManagementRoutes, ...packageSituationRoutes, ...unreadRoutes, ...callRoutes, ...noticeRoutes, ...addChildRoutes, ...communityRoutes, ...mediaRoutes, ...messageRoutes]
+export const routes: SimRoute[] = [...bannerRoutes, ...dataRoutes, ...userRoutes, ...meetingRoutes, ...walletRoutes, ...myRoutes, ...protocolRoutes, ...loginRoutes, ...accountRoutes, ...packageRoutes, ...appVersionRoutes, ...childRoutes, ...childChangeRoutes, ...pickUpRoutes, ...packageSituationRoutes, ...unreadRoutes, ...childEditRoutes, ...relativeRoutes, ...campusRoutes, ...callRoutes, ...noticeRoutes, ...addChildRoutes, ...communityRoutes, ...mediaRoutes, ...messageRoutes]

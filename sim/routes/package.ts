@@ -2,6 +2,7 @@
 import { pageOf, pageRequest } from '../paging'
 import { fail, notInFamily, ok } from '../replies'
 import { familyChild, findChild } from '../state'
+import { kidSituation } from './child-edit'
 import { signedIn, type RouteContext, type SimRoute } from '../types'
 import { isRecord, queryValue, text } from '../values'
 
@@ -27,14 +28,6 @@ export const packageRoutes: SimRoute[] = [
 
 const PACKAGE_KID = '/harrowin-school-service/app/fsPackageKid'
 
-/** A child's package situation, with the child's message flag. */
-function situationOf(ctx: RouteContext) {
-  const child = familyChild(ctx.state, queryValue(ctx.query.id), signedIn(ctx).id)
-  if (!child) return notInFamily()
-  const situation = ctx.state.packages.situations.get(child.id)
-  return ok({ ...(situation ?? { status: 0, availableTime: 0, usableDuration: 0, expireDay: 0, frozenDuration: 0 }), vedioStatus: child.vedioStatus })
-}
-
 /** A switched-on renewal of the signed-in relative; another's or an unknown one is refused. */
 function ownRenewal(ctx: RouteContext) {
   const relative = signedIn(ctx)
@@ -44,8 +37,7 @@ function ownRenewal(ctx: RouteContext) {
 
 /** Package situations, renewals and track records of the family's children. */
 export const packageSituationRoutes: SimRoute[] = [
-  { port: 'school', method: 'POST', path: PACKAGE_KID + '/getKidSituation', auth: 'token', handle: situationOf },
-  { port: 'school', method: 'POST', path: PACKAGE_KID + '/getKidSituationThisMonth', auth: 'token', handle: situationOf },
+  { port: 'school', method: 'POST', path: PACKAGE_KID + '/getKidSituationThisMonth', auth: 'token', handle: kidSituation },
   {
     port: 'school',
     method: 'POST',

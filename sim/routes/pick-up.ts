@@ -1,9 +1,18 @@
-/** Pick-up announcements of the relative's children, the schools' pick-up settings and the gate records. */
-import { fail, notInFamily, ok } from '../replies'
-import { childrenOf, familyChild, newId, type PickUp } from '../state'
-import { signedIn, type RouteContext, type SimRoute } from '../types'
-import { isRecord, queryValue, serviceTime, text } from '../values'
+/**
+ * Pick-up announcements: the school's places and times, a notice (which
+ * starts or renews the child's running pick-up), the running pick-ups with
+ * their countdowns, confirming, the reminder switch and the confirmed ones.
+ */
+import { boundChild, isRefusal } from '../family'
+import { fail, forbidden, notInFamily, ok } from '../replies'
+import { childrenOf, isBound, newId, type PickUp, type SimState } from '../state'
+import { signedIn, type SimRoute } from '../types'
+import { serviceTime, text } from '../values'
+import { bodyRoute } from '../body-route'
 import { FS_CALL } from './paths'
+
+const PICK_UP = FS_CALL + '/childPickUp'
+const MINUTE = 60_000
 
 export function pickUpRecord(pickUp: PickUp, now = Date.now()) {
   return {
@@ -16,11 +25,14 @@ export function pickUpRecord(pickUp: PickUp, now = Date.now()) {
   }
 }
 
+const settingsOf = (state: SimState, schoolId: string, type: string) =>
+  state.childHub.pickUpSettings.filter((s) => s.schoolId === schoolId && s.type === type)
+
 export const pickUpRoutes: SimRoute[] = [
   {
     port: 'school',
     method: 'GET',
-    path: FS_CALL + '/childPickUp/getPickRecord',
+    path: PICK_UP + '/getPickRecord',
     auth: 'token',
     handle(ctx) {
       const ids = new Set(childrenOf(ctx.state, signedIn(ctx).id).map((c) => c.id))
@@ -32,77 +44,74 @@ export const pickUpRoutes: SimRoute[] = [
       return ok({ data, pageNo: 1, pageSize: data.length, pageCount: 1, count: data.length })
     },
   },
-]
-
-function familyPickUp(ctx: RouteContext, recordId: string): PickUp | undefined {
-  const relative = signedIn(ctx)
-  const pickUp = ctx.state.pickUps.find((p) => p.id === recordId)
-  return pickUp && familyChild(ctx.state, pickUp.childId, relative.id) ? pickUp : undefined
-}
-
-/** Announcing, accepting and listing pick-ups; the school's settings; reminders; gate records. */
-export const pickUpManagementRoutes: SimRoute[] = [
   {
     port: 'school',
     method: 'GET',
-    path: FS_CALL + '/childPickUp/getPickUpSet',
+    path: PICK_UP + '/getPickUpSet',
     auth: 'token',
     handle(ctx) {
-      signedIn(ctx)
-      const setting = ctx.state.pickUp.settings.find((s) => s.schoolId === queryValue(ctx.query.syoufk))
-      const type = queryValue(ctx.query.type)
+      const schoolId = text(ctx.query.syoufk)
+      // Only schools of the relative's own children.
+      if (!childrenOf(ctx.state, signedIn(ctx).id).some((c) => c.schoolId === schoolId)) return forbidden('无权查看该学校设置')
+      const type = text(ctx.query.type)
       if (type !== '1' && type !== '2') return fail('参数错误', 400)
-      if (!setting) return ok([])
-      return ok(type === '1' ? setting.places : setting.minutes.map((name) => ({ name, isDefault: 'N' })))
+      return ok(settingsOf(ctx.state, schoolId, type).map(({ name, isDefault }) => ({ name, isDefault })))
     },
   },
+  bodyRoute({ port: 'school', path: PICK_UP + '/notification', auth: 'token' }, (ctx, body) => {
+    const child = boundChild(ctx, body.childId)
+    if (isRefusal(child)) return child
+    const school = ctx.state.schools.find((s) => s.id === child.schoolId)
+    if (school?.prickUpStatus !== 'Y') return fail('该学校未开通接孩子功能', 400)
+    const address = text(body.address)
+    if (!settingsOf(ctx.state, school.id, '1').some((s) => s.name === address)) return fail('接孩子地点不能为空', 400)
+    const subscribeTime = text(body.subscribeTime)
+    if (subscribeTime !== '0' && !settingsOf(ctx.state, school.id, '2').some((s) => s.name === subscribeTime)) {
+      return fail('接孩子时间错误', 400)
+    }
+    const now = Date.now()
+    // A new notice replaces the child's running pick-up.
+    ctx.state.pickUps = ctx.state.pickUps.filter((p) => p.childId !== child.id || p.accepted)
+    const pickUp: PickUp = {
+      id: newId(ctx.state, 'k'),
+      childId: child.id,
+      relativeId: signedIn(ctx).id,
+      address,
+      subscribeTime,
+      informedAt: now,
+      arriveAt: now + Number(subscribeTime) * MINUTE,
+      accepted: false,
+    }
+    ctx.state.pickUps.push(pickUp)
+    return ok(pickUpRecord(pickUp, now), '通知已发送')
+  }),
   {
     port: 'school',
-    method: 'POST',
-    path: FS_CALL + '/childPickUp/notification',
+    method: 'GET',
+    path: PICK_UP + '/accept',
     auth: 'token',
     handle(ctx) {
       const relative = signedIn(ctx)
-      const body = isRecord(ctx.body) ? ctx.body : {}
-      const child = familyChild(ctx.state, body.childId, relative.id)
-      if (!child) return notInFamily()
-      const setting = ctx.state.pickUp.settings.find((s) => s.schoolId === child.schoolId)
-      if (!setting) return fail('该学校未开通接孩子服务', 400)
-      const address = text(body.address)
-      const minutes = text(body.subscribeTime)
-      if (!setting.places.some((p) => p.name === address)) return fail('接孩子地点错误', 400)
-      if (minutes !== '0' && !setting.minutes.includes(minutes)) return fail('接孩子时间错误', 400)
-      const now = Date.now()
-      const open = ctx.state.pickUps.find((p) => p.childId === child.id && !p.accepted)
-      if (minutes === '0' && open) {
-        Object.assign(open, { subscribeTime: '0', address, informedAt: now, arriveAt: now })
-        return ok(pickUpRecord(open, now), '通知成功')
-      }
-      const pickUp: PickUp = {
-        id: newId(ctx.state, 'p'),
-        childId: child.id,
-        relativeId: relative.id,
-        address,
-        subscribeTime: minutes,
-        informedAt: now,
-        arriveAt: now + Number(minutes) * 60_000,
-        accepted: false,
-      }
-      if (open) open.accepted = true
-      ctx.state.pickUps.push(pickUp)
-      return ok(pickUpRecord(pickUp, now), '通知成功')
+      const running = ctx.state.pickUps.find((p) => p.id === text(ctx.query.id) && !p.accepted)
+      if (!running) return forbidden('该接孩子记录不存在')
+      if (!isBound(ctx.state, running.childId, relative.id)) return notInFamily()
+      running.accepted = true
+      ctx.state.childHub.finishedPickUps.push({ childId: running.childId, relativeId: relative.id, at: Date.now() })
+      return ok({ status: 2, message: '已确认接到孩子' })
     },
   },
   {
     port: 'school',
     method: 'GET',
-    path: FS_CALL + '/childPickUp/accept',
+    path: PICK_UP + '/switchNotification',
     auth: 'token',
     handle(ctx) {
-      const pickUp = familyPickUp(ctx, queryValue(ctx.query.id))
-      if (!pickUp) return notInFamily()
-      pickUp.accepted = true
-      return ok({ ...pickUpRecord(pickUp), status: 3 }, '已接到孩子')
+      const child = boundChild(ctx, ctx.query.childId)
+      if (isRefusal(child)) return child
+      const remind = text(ctx.query.puckUpRemind)
+      if (remind !== 'Y' && remind !== 'N') return fail('参数错误', 400)
+      ctx.state.childHub.pickUpRemind[child.id] = remind
+      return ok({ message: remind === 'Y' ? '已开启接孩子消息通知' : '已关闭接孩子消息通知' })
     },
   },
   {
@@ -111,43 +120,14 @@ export const pickUpManagementRoutes: SimRoute[] = [
     path: FS_CALL + '/pickUpList-get',
     auth: 'token',
     handle(ctx) {
-      const child = familyChild(ctx.state, queryValue(ctx.query.childId), signedIn(ctx).id)
-      if (!child) return notInFamily()
-      const rows = ctx.state.pickUps
-        .filter((p) => p.childId === child.id)
-        .sort((a, b) => b.informedAt - a.informedAt)
-        .map((p) => ({ ...pickUpRecord(p), accepted: p.accepted ? 'Y' : 'N' }))
-      return ok(rows)
-    },
-  },
-  {
-    port: 'school',
-    method: 'GET',
-    path: FS_CALL + '/childPickUp/switchNotification',
-    auth: 'token',
-    handle(ctx) {
-      const child = familyChild(ctx.state, queryValue(ctx.query.childId), signedIn(ctx).id)
-      if (!child) return notInFamily()
-      const on = queryValue(ctx.query.puckUpRemind)
-      if (on !== 'Y' && on !== 'N') return fail('参数错误', 400)
-      if (on === 'Y') ctx.state.pickUp.reminders.add(child.id)
-      else ctx.state.pickUp.reminders.delete(child.id)
-      return ok(null, '设置成功')
-    },
-  },
-  {
-    port: 'school',
-    method: 'GET',
-    path: FS_CALL + '/get-cardfaceRecor',
-    auth: 'token',
-    handle(ctx) {
-      const child = familyChild(ctx.state, queryValue(ctx.query.childId), signedIn(ctx).id)
-      if (!child) return notInFamily()
-      const rows = ctx.state.pickUp.campus
-        .filter((r) => r.childId === child.id)
-        .sort((a, b) => b.time - a.time)
-        .map((r) => ({ id: r.id, childId: r.childId, type: r.type, time: serviceTime(r.time) }))
-      return ok(rows)
+      const child = boundChild(ctx, ctx.query.childId)
+      if (isRefusal(child)) return child
+      return ok(
+        ctx.state.childHub.finishedPickUps
+          .filter((p) => p.childId === child.id)
+          .sort((a, b) => b.at - a.at)
+          .map((p) => serviceTime(p.at)),
+      )
     },
   },
 ]

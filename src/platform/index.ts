@@ -47,11 +47,11 @@ export { createLocalNotification, getLocalNotifications, clearLocalNotifications
 export { configureNetworkTimeouts, type NetworkTimeouts } from './network-config'
 export { createHoldTabBar, type HoldTabBar, type HoldTabBarOptions } from './hold-tab-bar'
 export { installPackage, installerState, type InstallRequest } from './installer'
+export { setClipboardData, getClipboardData, type ClipboardFailure } from './clipboard'
 // The permission requester and the tab-bar overlay are imported from their own modules, so that they load with the pages.
 export type { PermissionAnswer, RuntimePermissionModule } from './permissions'
 export type { OverlayView } from './overlay-view'
 export { quitApp, restartApp } from './app-exit'
-export { setClipboardData, getClipboardData, type ClipboardFailure } from './clipboard'
 // The audio player, media volume and keyboard height load with the pages that use them: import them from their modules.
 export type { AudioPlayer } from './audio-player'
 export type { MediaVolumeModule } from './media-volume'

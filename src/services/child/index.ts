@@ -56,6 +56,8 @@ function expectSuccess(call: Promise<unknown>): Promise<ChildReply> {
 
 const listOf = (value: unknown): any[] => (Array.isArray(value) ? value : [])
 
+/** The child's photo goes up as a children's head picture, with 20 s to arrive. */
+
 export function createChildService(deps: ChildServiceDeps) {
   const { http5 } = deps.requests
   const familyinfo = () => deps.store.state.familyinfo ?? {}
@@ -226,6 +228,10 @@ export function createChildService(deps: ChildServiceDeps) {
     },
 
     add_relation: (body: Record<string, unknown>) => post(childCatalogue.reqChildBindModify2, body),
+    /** A relative's relation word: {name, phone1, named, perinfofk, id (the binding)}. */
+    modify_relation: (body: Record<string, unknown>) => post(childCatalogue.reqChildBindModify, body),
+    /** Unbinds a relative: {id (the binding), name (the child's)}. */
+    drop_relation: (body: { id: unknown; name: unknown }) => post(childCatalogue.reqChildBindDrop, body, true),
     get_my_info: () => get(childCatalogue.reqGetMyInformation),
     get_transfer_selector: (schoolId: unknown, type: unknown) =>
       get(childCatalogue.reqGetPickUpSet, [['syoufk', schoolId], ['type', type]]),

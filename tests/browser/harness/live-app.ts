@@ -4,6 +4,7 @@ import { expect } from 'vitest'
 import { DEMO_ACCOUNT } from '../../../sim'
 import { noBannersFault } from '../../../sim/routes/banner'
 import { addFault, type Phone } from './browser'
+import { photoFile } from './photo'
 
 export interface Live {
   __vestrany: { context: { store: { state: Record<string, any>; setState(change: { type: string; item: unknown }): void } } }
@@ -55,29 +56,17 @@ export async function signedInOnMyTab(phone: Phone): Promise<Page> {
   return page
 }
 
-/** A small PNG made in the page, as a photo from the album. */
-export async function photoFile(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 600
-    canvas.height = 400
-    const ctx = canvas.getContext('2d')!
-    ctx.fillStyle = '#e33'
-    ctx.fillRect(0, 0, 600, 400)
-    ctx.fillStyle = '#33e'
-    ctx.fillRect(200, 100, 200, 200)
-    return canvas.toDataURL('image/png').split(',')[1]
-  })
-  return Buffer.from(base64, 'base64')
-}
-
 /** Picks that photo from the album (`chooseAlbum` taps the album entry), lets the cropper draw it and confirms the cut. */
 export async function cropAlbumPhoto(page: Page, chooseAlbum: () => Promise<unknown>): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await chooseAlbum()
   await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: await photoFile(page) })
+  await confirmCrop(page)
+}
+
+/** On the cropper: waits until the picture is drawn under the cut, then confirms it. */
+export async function confirmCrop(page: Page): Promise<void> {
   await page.locator('.avatar-cropper__area').waitFor()
-  // The picture is drawn under the cut once it has loaded.
   await page.waitForFunction(() => {
     const area = document.querySelector<HTMLCanvasElement>('.avatar-cropper__area')!
     const [r] = area.getContext('2d')!.getImageData(area.width / 2, area.height / 2, 1, 1).data

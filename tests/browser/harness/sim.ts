@@ -50,3 +50,9 @@ export async function clearFaults(): Promise<void> {
 export async function resetSim(): Promise<void> {
   await control('reset', { method: 'POST' })
 }
+
+/** The code the sim last sent to a number for a business ("LOGIN", "MOD_SON_PWD"…), read through its control API. */
+export async function sentSmsCode(phone: string, business: string): Promise<string | undefined> {
+  const codes = (await (await control('sms-codes')).json()) as Array<Record<string, string>>
+  return codes.find((c) => c.phone === phone && c.business === business)?.code
+}

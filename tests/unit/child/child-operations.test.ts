@@ -17,6 +17,8 @@ describe('request operations', () => {
     ['get_no_repeat_code', (s) => s.get_no_repeat_code('s1', 'a&b'), FS + '/cre-childCode?syoufk=s1&code=a%26b', undefined],
     ['check_bindchild_verification', (s) => s.check_bindchild_verification('139', '123456'), FS + '/auth-code?phone=139&authCode=123456', undefined],
     ['send_sms_code', (s) => s.send_sms_code({ phone: '139', busCode: 'BIND_CHILD' }), '/harrowin-school-service/app/send-sms-code', { template: '', phone: '139', busCode: 'BIND_CHILD' }, FORM],
+    ['modify_relation', (s) => s.modify_relation({ id: 'b1', named: '奶奶' }), FS + '/childBind-modify', { id: 'b1', named: '奶奶' }],
+    ['drop_relation', (s) => s.drop_relation({ id: 'b1', name: '张小明' }), FS + '/childBind-drop', { id: 'b1', name: '张小明' }, FORM],
     ['get_transfer_selector', (s) => s.get_transfer_selector('s1', '2'), FS + '/childPickUp/getPickUpSet?syoufk=s1&type=2', undefined],
     ['confirm_transfer', (s) => s.confirm_transfer('p1'), FS + '/childPickUp/accept?id=p1', undefined],
     ['get_child_binding_info', (s) => s.get_child_binding_info('u1'), '/harrowin-school-service/app/familyMessage/childrenQuery?userId=u1', undefined],
@@ -42,6 +44,31 @@ describe('request operations', () => {
     const { service } = childServiceWith({ [FS + '/child-save-modify']: answer })
     const expected = 'reject' in answer ? answer.reject : answer
     await expect(service.alter_child({})).rejects.toEqual(expected)
+  })
+})
+
+describe('upload_child_photo', () => {
+  it('sends the cut photo as a children\'s head picture with the token and 20 s, and gives its address', async () => {
+    const store = { state: { familyinfo: { token: 'tok' } } as any }
+    const upload = vi.fn(() =>
+      Object.assign(Promise.resolve({ statusCode: 200, header: {}, data: JSON.stringify(ok({ rows: [{ result: { absolutePath: 'http://h/p.jpg' } }] })) }), { abort() {} }),
+    )
+    const service = createChildService({
+      store,
+      requests: { http5: vi.fn() },
+      settings: { rsaPrivateKey: '', scheme: 'https://', host: 'h', ports: { school: 9053 } as any },
+      upload: upload as any,
+    })
+    await expect(service.upload_child_photo('file://temp/1.jpg')).resolves.toBe('http://h/p.jpg')
+    expect(upload).toHaveBeenCalledWith(
+      expect.objectContaining({
+        url: 'https://h:9053/harrowin-school-service/file/uploadFileOfTradition',
+        name: 'file',
+        formData: { type: 'app/children/head' },
+        header: { SYS_SIGN: 'APP', authorization: 'tok' },
+        timeout: 20_000,
+      }),
+    )
   })
 })
 

@@ -85,3 +85,14 @@ describe('avatar cropper geometry', () => {
     expect(exportType('jpg')).toBe('image/jpeg')
   })
 })
+
+describe('a cut that is no square', () => {
+  it('covers, clamps and reads the source by width and height', () => {
+    const cut = centredCut(400, 800, 300, 500)
+    expect(cut).toEqual({ x: 50, y: 150, width: 300, height: 500 })
+    const image = { width: 1000, height: 1000 }
+    const view = initialView(image, cut)
+    expect(view.scale).toBe(0.5)
+    expect(sourceCut(view, cut)).toEqual({ x: 200, y: 0, width: 600, height: 1000 })
+  })
+})

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNT } from '../../../sim'
 import { issueToken, saveSmsCode } from '../../../sim/state'
+import { NOT_CREATOR } from '../../../sim/family'
 import { createPasswordDecoder } from '../../../src/services/child/password'
 import { FS_CALL, useSim } from './sim-fixture'
 
@@ -124,10 +125,10 @@ describe('changes within the family', () => {
   })
 
   it('lets only the creator edit a child: the demo relative edits the first child, not the second', async () => {
-    const edit = (id: string) => call('POST', FS_CALL + '/child-save-modify', { id, syoufk: id === 'c2001' ? 's3001' : 's3002', grade: id === 'c2001' ? 'g3101' : 'g3302', squad: id === 'c2001' ? 'q3201' : 'q3402', sex: '女', photo: '' })
+    const edit = (id: string) => call('POST', FS_CALL + '/child-save-modify', { id, syoufk: id === 'c2001' ? 's3001' : 's3002', grade: id === 'c2001' ? 'g3101' : 'g3302', squad: id === 'c2001' ? 'q3201' : 'q3402', sex: '女', photo: 'http://127.0.0.1/photo.png' })
     expect((await edit('c2001')).status).toBe(1)
     expect(s.sim.state.children[0]).toMatchObject({ gradeId: 'g3101', squadId: 'q3201', sex: '女' })
-    expect(await edit('c2002')).toMatchObject({ status: 0, message: '只有孩子的创建者可以修改孩子信息' })
+    expect(await edit('c2002')).toMatchObject({ status: 0, message: NOT_CREATOR })
   })
 
   it('joins a child of another family only with its creator\'s code, and only once', async () => {
@@ -145,9 +146,9 @@ describe('changes within the family', () => {
 
   it('a new pick-up notice replaces the open one; "0" marks the relative arrived', async () => {
     const notify = (subscribeTime: string) =>
-      call('POST', FS_CALL + '/childPickUp/notification', { childId: 'c2001', address: '东侧门', subscribeTime })
+      call('POST', FS_CALL + '/childPickUp/notification', { childId: 'c2001', address: '学校东门', subscribeTime })
     expect((await notify('7')).status).toBe(0)
-    expect((await notify('10')).result).toMatchObject({ subscribeTime: '10', address: '东侧门' })
+    expect((await notify('10')).result).toMatchObject({ subscribeTime: '10', address: '学校东门' })
     expect((await notify('0')).result).toMatchObject({ subscribeTime: '0', countdown: 0 })
     const records = await call('GET', FS_CALL + '/childPickUp/getPickRecord')
     expect(records.result.data.map((r: any) => r.subscribeTime)).toEqual(['0'])
