@@ -4,33 +4,20 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { build } from 'vite'
-import { DEMO_ACCOUNT } from '../../sim'
 import { loadSettings, projectRoot } from '../../scripts/settings'
 import { useDevRun } from './harness/dev-run'
+import { live, signInDemoRelative, topPage } from './harness/live-app'
 
 const devRun = useDevRun()
 
-interface Live {
-  __vestrany: { context: { store: { state: Record<string, any>; setState(change: { type: string; item: unknown }): void } } }
-  __vestranyPlatform: { nav: { getCurrentPages(): Array<{ route: string }> } }
-  __vestranySimulated: { meeting: { isSignedIn(): boolean } }
-}
-
-const live = <T>(page: Page, read: (w: Live) => T): Promise<T> => page.evaluate(`(${read.toString()})(window)`)
-const topRoute = (page: Page) => live(page, (w) => w.__vestranyPlatform.nav.getCurrentPages().at(-1)?.route)
+const topRoute = async (page: Page) => (await topPage(page)).route
 const panel = (page: Page, control: string) => page.locator(`.school-panel [data-control="${control}"]`)
 
 /** The development run with the demo relative signed in, on the contact-book tab. */
 async function signedIn(): Promise<Page> {
   const page = await devRun.newPage()
   await page.goto(devRun.url)
-  await page.waitForFunction(() => Boolean((window as unknown as Partial<Live>).__vestrany))
-  await page.evaluate((account) => {
-    ;(window as unknown as Live).__vestrany.context.store.setState({
-      type: 'familyinfo',
-      item: { token: account.token, phone: account.phone, id: account.relativeId },
-    })
-  }, DEMO_ACCOUNT)
+  await signInDemoRelative(page)
   await page.reload()
   await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('pages/child/child')
   await expect.poll(() => live(page, (w) => w.__vestranySimulated.meeting.isSignedIn())).toBe(true)
@@ -128,7 +115,7 @@ describe('the school side reaches the family', () => {
   it("a teacher's notice raises the notice count of the \"服务\" tab", async () => {
     const page = await signedIn()
     const count = async () => {
-      await page.evaluate(() => (window as unknown as Live & { __vestranyPlatform: { nav: { switchTab(o: { url: string }): Promise<void> } } }).__vestranyPlatform.nav.switchTab({ url: '/pages/miniVideo/index' }))
+      await live(page, (w) => w.__vestranyPlatform.nav.switchTab({ url: '/pages/miniVideo/index' }))
       const badge = page.locator('.vs-page:visible [data-tile="班级通知"] .service-tab__dot')
       return (await badge.count()) ? Number(await badge.textContent()) : 0
     }
@@ -136,7 +123,7 @@ describe('the school side reaches the family', () => {
     const before = await count()
     await panel(page, 'notice-send').click()
     await expect.poll(() => panel(page, 'status').textContent()).toBe('The teacher sent the notice.')
-    await page.evaluate(() => (window as unknown as { __vestranyPlatform: { nav: { switchTab(o: { url: string }): Promise<void> } } }).__vestranyPlatform.nav.switchTab({ url: '/pages/child/child' }))
+    await live(page, (w) => w.__vestranyPlatform.nav.switchTab({ url: '/pages/child/child' }))
     await expect.poll(count).toBe(before + 1)
   })
 })
