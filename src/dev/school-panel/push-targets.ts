@@ -1,5 +1,5 @@
 import { pageTable } from '@/config/route-table'
-import { hasPageFile } from '@/config/page-components'
+import { hasPageFile } from '@/config/page-files'
 
 export type PushKind = 'information' | 'recharge'
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { pageList, routes, tabBar } from '@/config/pages'
-import { hasPageFile, pageComponentFor, pageFileOf } from '@/config/page-components'
+import { pageComponentFor } from '@/config/page-components'
+import { hasPageFile, pageFileOf } from '@/config/page-files'
 
 const paths = routes.map((r) => r.path)
 
