@@ -1,8 +1,9 @@
 import EntryPage from '@/pages/index/splash.vue'
 import { loadServiceCode } from '@/services/load'
-import { ENTRY_PAGE_FILE, pageFileOf, type PageLoader } from './page-files'
+import type { PageLoader } from './page-files'
+import { ENTRY_PAGE_FILE, pageFileOf } from './page-paths'
 
-export { pageFileOf } from './page-files'
+export { pageFileOf } from './page-paths'
 
 // Every page file under src/pages, loaded when first opened. A route whose
 // file is not written yet opens the placeholder, which shows its title.

@@ -1,8 +1,7 @@
 import type { Component } from 'vue'
+import { ENTRY_PAGE_FILE, pageFileOf } from './page-paths'
 
 export type PageLoader = () => Promise<Component | { default: Component }>
-
-export const ENTRY_PAGE_FILE = '/src/pages/index/splash.vue'
 
 /**
  * Every page file under src/pages but the entry page, by file path. The map
@@ -15,10 +14,7 @@ export const lazyPageFiles: Record<string, PageLoader> = import.meta.glob<Compon
   '!/src/pages/index/splash.vue',
 ])
 
-/** "/pages/a/b" → "/src/pages/a/b.vue" */
-export function pageFileOf(path: string): string {
-  return `/src${path}.vue`
-}
+export { pageFileOf }
 
 /** Whether a route has its own page file yet. */
 export function hasPageFile(path: string, files: Record<string, PageLoader> = lazyPageFiles): boolean {
