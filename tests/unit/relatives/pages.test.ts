@@ -128,7 +128,8 @@ describe('real-name registration page', () => {
     expect(errors()).toEqual([])
   })
 
-  it('writes nothing and stays when the permissions are refused, and the record goes with the page', async () => {
+  it('writes nothing and stays when the permissions are refused, and the record goes with the page; the number is never logged', async () => {
+    const logged = (['log', 'info', 'warn', 'error', 'debug'] as const).map((method) => vi.spyOn(console, method))
     await open('')
     await type(0, '张伟')
     await type(1, '110101198001010037')
@@ -144,6 +145,9 @@ describe('real-name registration page', () => {
     expect(getStorageSync('collection_options')).toMatchObject({ userId: '', steps: 2, identityCard: '110101198001010037' })
     await navigateBack({ delta: 2 })
     expect(localStorage.getItem('collection_options')).toBeNull()
+    const lines = logged.flatMap((spy) => spy.mock.calls.map((call) => JSON.stringify(call)))
+    expect(lines.filter((line) => line.includes('110101198001010037'))).toEqual([])
+    logged.forEach((spy) => spy.mockRestore())
   })
 })
 
