@@ -80,6 +80,22 @@ describe('video message detail', () => {
     expect(topRoute()).toBe(HOME.slice(1))
   })
 
+  it('still tells the home of the deletion when the relative goes back within the 500 ms', async () => {
+    setStorageSync('miniVideoPageIsSend', false)
+    await openDetail(() => Promise.resolve({ status: 1, result: message('2', '1') }))
+    await click('.video-message__delete')
+    await click('.video-message__ok')
+    const back = navigateBack()
+    await settle()
+    await back
+    expect(topRoute()).toBe(HOME.slice(1))
+    expect(getStorageSync('miniVideoPageIsSend')).toBe('del')
+    // the cancelled delay goes back no further
+    const depth = getCurrentPages().length
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(getCurrentPages()).toHaveLength(depth)
+  })
+
   it.each([
     ['a refusal with a message', () => Promise.resolve({ status: 2, message: '无权删除' }), '无权删除'],
     ['a refusal without one', () => Promise.resolve({ status: 2 }), '删除失败'],
