@@ -8,6 +8,9 @@ const SAVED = 'file://saved/'
 const DB_NAME = 'vestrany-files'
 const STORE = 'files'
 
+/** The app's private documents directory as an absolute path: "/saved/<name>" is "file://saved/<name>". */
+export const APP_DOCUMENTS_DIR = '/saved'
+
 export interface SavedFileInfo {
   filePath: string
   size: number
