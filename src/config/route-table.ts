@@ -62,7 +62,7 @@ const entries = [
   { path: '/pages/mySet/accountSafe/xg-psd', title: '修改密码' },
   { path: '/pages/mySet/accountSafe/logoffAccount', title: '' },
   { path: '/pages/mySet/automatic_renewal/automatic_renewal_detail', title: '自动续费详情' },
-  { path: '/pages/miniVideo/record', title: '视频录制', ...NATIVE, swipeBack: false },
+  { path: '/pages/miniVideo/record', title: '视频录制', ...NATIVE },
   { path: '/pages/mySet/personal_data', title: '个人资料' },
   { path: '/pages/mySet/call_records/call_records', title: '通话记录', ...REFRESH, ...RESIZE },
   { path: '/pages/mySet/call_records/records_detail', title: '通话详情' },
