@@ -1,7 +1,7 @@
 /** The demo family every fresh sim starts with. */
 import { hashPassword } from './passwords'
 import type { CommunitySimState, FamilyMessage, Relative, Renewal, SchoolNotice, SimState } from './state'
-import { COMMUNITY_CLIP_PATH } from './community-clip'
+import { COMMUNITY_CLIP_PATH, communityClip } from './community-clip'
 import { seedSchools } from './seed-schools'
 import { seedCallHistory } from './seeds/call-history'
 import { NOTICE_PICTURE_PATH, seedSchoolNotices } from './seeds/school-notices'
@@ -128,6 +128,29 @@ function message(id: string, childId: string, messageMode: 1 | 2, sendTime: numb
   }
 }
 
+/** The stored clip that the seeded video messages play, served by the media route. */
+export const SEEDED_VIDEO_ID = 'vclip7201'
+const SEEDED_VIDEO = `/oss/media/${SEEDED_VIDEO_ID}/clip.webm`
+const DAY = 24 * 60 * MINUTE
+
+/** A video message of the demo relative, older than its talk so the conversations' summaries stay as they were. */
+function videoMessage(id: string, childId: string, type: '1' | '2', sendTime: number, readAfter?: number): FamilyMessage {
+  const read = readAfter !== undefined
+  return {
+    id,
+    childId,
+    relativeId: DEMO_ACCOUNT.relativeId,
+    type,
+    messageMode: 1,
+    content: '',
+    video: SEEDED_VIDEO,
+    duration: '00 : 03',
+    viewStatus: read ? '1' : '0',
+    sendTime,
+    ...(read ? { readTime: sendTime + readAfter } : {}),
+  }
+}
+
 /**
  * The demo relative's earlier talk with the first child: texts both ways
  * (the child's read), two minutes apart, before the seeded voice messages.
@@ -167,7 +190,7 @@ export function seedState(now = Date.now()): SimState {
       ]),
     },
     chat: { closedSchools: [], retentionTips: '温馨提示：留言记录仅保留最近30天的数据' },
-    media: { files: new Map() },
+    media: { files: new Map([[SEEDED_VIDEO_ID, { fileName: 'clip.webm', mimetype: 'video/webm', data: communityClip() }]]) },
     relatives: [
       {
         id: DEMO_ACCOUNT.relativeId,
@@ -288,7 +311,10 @@ export function seedState(now = Date.now()): SimState {
       ...earlierTalk(DEMO_ACCOUNT.children[0], 43, now - 50 * MINUTE),
       message('m8001', DEMO_ACCOUNT.children[0], 2, now - 50 * MINUTE),
       message('m8002', DEMO_ACCOUNT.children[0], 2, now - 40 * MINUTE),
-      message('m8003', DEMO_ACCOUNT.children[1], 1, now - 20 * MINUTE),
+      { ...message('m8003', DEMO_ACCOUNT.children[1], 1, now - 20 * MINUTE), video: SEEDED_VIDEO, duration: '00 : 03' },
+      videoMessage('m8004', DEMO_ACCOUNT.children[0], '2', now - 2 * DAY, 30 * MINUTE),
+      videoMessage('m8005', DEMO_ACCOUNT.children[0], '1', now - 1 * DAY, 60 * MINUTE),
+      videoMessage('m8006', DEMO_ACCOUNT.children[1], '1', now - 3 * DAY),
     ],
     tokens: new Map([[DEMO_ACCOUNT.token, DEMO_ACCOUNT.relativeId]]),
     smsCodes: [],

@@ -8,7 +8,8 @@ import { mediaKindOf, type MediaKind } from '../media-kind'
 import { fail, ok } from '../replies'
 import type { SimState } from '../state'
 import { RawReply, type RouteContext, type SimRoute } from '../types'
-import { isRecord, text } from '../values'
+import { isRecord, queryValue, text } from '../values'
+import { videoStill } from '../video-still'
 
 export const MEDIA_UPLOAD_PATH = '/harrowin-school-service/noneAu/aliyun/uploadFile'
 /** Where stored files are served: "<root>/<id>/<fileName>". */
@@ -71,6 +72,11 @@ export const mediaRoutes: SimRoute[] = [
       const id = ctx.path.slice(MEDIA_FILE_ROOT.length).split('/')[0]
       const file = ctx.state.media.files.get(id)
       if (!file) return new RawReply(404, fail('文件不存在', 404))
+      // the storage service's snapshot query: a still picture of a video, as JPEG
+      if (queryValue(ctx.query['x-oss-process']).startsWith('video/snapshot')) {
+        if (!file.mimetype.startsWith('video/')) return new RawReply(400, fail('文件格式错误', 400))
+        return new RawReply(200, videoStill(), 'image/jpeg')
+      }
       return new RawReply(200, file.data, file.mimetype)
     },
   },

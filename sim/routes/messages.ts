@@ -19,7 +19,8 @@ function sendTimeStr(epochMs: number): string {
   return `${d.getMonth() + 1}月${d.getDate()}日 ${two(d.getHours())}:${two(d.getMinutes())}`
 }
 
-function record(m: FamilyMessage, child: Child | undefined) {
+/** A message as the service sends it. */
+export function messageRecord(m: FamilyMessage, child: Child | undefined) {
   const seconds = m.messageMode === 2 ? Number(m.duration) || 0 : (m.seconds ?? 0)
   return {
     id: m.id,
@@ -99,7 +100,7 @@ function sendVideos(ctx: RouteContext, entries: unknown) {
 }
 
 /** A user id in a body that is not the token's relative. */
-function otherUser(ctx: RouteContext, body: Record<string, unknown>): boolean {
+export function otherUser(ctx: RouteContext, body: Record<string, unknown>): boolean {
   const userId = isRecord(body.data) ? body.data.userId : body.userId
   return userId !== undefined && userId !== '' && text(userId) !== signedIn(ctx).id
 }
@@ -114,8 +115,8 @@ function summary(state: SimState, relativeId: string, child: Child) {
     childPhoto: child.photo,
     unreadCount: unread.length,
     sendTimeStr: latest ? sendTimeStr(latest.sendTime) : '',
-    latestMessage: latest ? record(latest, child) : undefined,
-    oldestMessage: unread[0] ? record(unread[0], child) : undefined,
+    latestMessage: latest ? messageRecord(latest, child) : undefined,
+    oldestMessage: unread[0] ? messageRecord(unread[0], child) : undefined,
     audioStatus: state.chat.closedSchools.includes(child.schoolId) ? 'N' : 'Y',
     syoufk: child.schoolId,
   }
@@ -151,14 +152,14 @@ export const messageRoutes: SimRoute[] = [
     // the 20 nearest the anchor, before it ("front") or after it ("after")
     const rows = data.isAfter === 'after' ? talk.slice(at + 1, at + 1 + PAGE_SIZE) : talk.slice(Math.max(0, at - PAGE_SIZE), at)
     if (data.desc !== false) rows.reverse()
-    return ok({ data: rows.map((m) => record(m, child)), count: talk.length })
+    return ok({ data: rows.map((m) => messageRecord(m, child)), count: talk.length })
   }),
   bodyRoute({ port: 'school', path: ROOT + '/messagePage', auth: 'token' }, (ctx, body) => {
     const data = isRecord(body.data) ? body.data : {}
     const child = familyChild(ctx, data.childId)
     if (!isChild(child)) return child
     const found = conversation(ctx.state, signedIn(ctx).id, child.id).filter((m) => m.id === text(data.id))
-    return ok({ data: found.map((m) => record(m, child)), count: found.length })
+    return ok({ data: found.map((m) => messageRecord(m, child)), count: found.length })
   }),
   bodyRoute({ port: 'school', path: ROOT + '/readAllWord', auth: 'token' }, (ctx, body) => {
     const child = familyChild(ctx, body.childId)

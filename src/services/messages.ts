@@ -3,6 +3,7 @@ import { areaPaths, messageCatalogue } from '@/common/catalogues'
 import { isRecord, isSuccess, requestFailure, type ServiceReply } from '@/common/service-reply'
 import { createHosts } from '@/request/hosts'
 import type { ServiceDeps } from './deps'
+import { tokenHttp5 } from './token-http5'
 
 /** The voice upload is given 3 s. */
 export const VOICE_UPLOAD_TIMEOUT_MS = 3000
@@ -121,6 +122,26 @@ const MESSAGE_QUERY = { dateType: 'month', messageMode: '', messageModeList: [2,
 
 const rowsOf = <T>(result: unknown): T[] => (isRecord(result) && Array.isArray(result.data) ? (result.data as T[]) : [])
 
+/** Which video messages a list shows: 2 those the children sent, 1 those the relative sent. */
+export type VideoDirection = 1 | 2
+
+/** A page of video messages as the service sends it. */
+export interface VideoMessagePage {
+  data?: FamilyMessage[]
+  pageNo?: number
+  pageSize?: number
+  count?: number
+  pageCount?: number
+}
+
+/** Unread video messages this month: received ones, and sent ones the child has not seen. */
+export interface VideoCounts {
+  receiveAndNoReadCount?: number
+  sendAndNoReadCount?: number
+}
+
+export const VIDEO_PAGE_SIZE = 10
+
 export interface MessagesDeps extends Pick<ServiceDeps, 'upload' | 'store' | 'requests'> {
   settings: Pick<ServiceDeps['settings'], 'scheme' | 'host' | 'ports'>
 }
@@ -132,6 +153,9 @@ export function createMessagesService({ settings, upload, store, requests }: Mes
       (reply: { result?: R }) => reply?.result,
       (failure: unknown) => Promise.reject(requestFailure(failure)),
     )
+  // The video calls resolve with every reply the request layer accepts (the page tests the status)
+  // and reject with the request layer's failure.
+  const post = tokenHttp5({ requests, store }) as <R>(path: string, data: unknown, options: { method: 'POST' }) => Promise<ServiceReply<R>>
   const mediaUploadUrl = () => hosts.agreement + hosts.getHostUrl() + ':' + hosts.port.http5 + areaPaths.uploadFile
 
   /** The media upload; resolves with the stored file's address, rejects with the reply (or `unreadable` without one). */
@@ -173,9 +197,9 @@ export function createMessagesService({ settings, upload, store, requests }: Mes
     readAll(childId: string): Promise<unknown> {
       return call(messageCatalogue.readAllWord, { childId })
     },
-    /** Marks one message read. */
-    markRead(id: string): Promise<unknown> {
-      return call(messageCatalogue.read, { id })
+    /** Marks one message read, resolving with the reply. */
+    markRead(id: string): Promise<ServiceReply> {
+      return post(messageCatalogue.read, { id }, { method: 'POST' })
     },
     /** Sends a message; resolves with the new message's id when the service gives one. */
     async send(message: NewMessage): Promise<string | undefined> {
@@ -187,6 +211,21 @@ export function createMessagesService({ settings, upload, store, requests }: Mes
     async retentionText(): Promise<string | undefined> {
       const result = await call<{ retentionTips?: unknown }>(messageCatalogue.getMessageSet, {}, 'GET')
       return typeof result?.retentionTips === 'string' && result.retentionTips ? result.retentionTips : undefined
+    },
+    /** One page of this month's video messages in one direction, newest first, for the signed-in relative. */
+    videoPage(type: VideoDirection, pageNo: number): Promise<ServiceReply<VideoMessagePage>> {
+      const data = { rank: 'CRETIME', desc: true, userId: store.state.familyinfo?.id, type, dateType: 'month', messageModeList: [1] }
+      return post(messageCatalogue.videoPage, { page: { pageNo, pageSize: VIDEO_PAGE_SIZE }, data }, { method: 'POST' })
+    },
+    videoCounts(): Promise<ServiceReply<VideoCounts>> {
+      return post(messageCatalogue.getCount, { dateType: 'month' }, { method: 'POST' })
+    },
+    messageDetail(id: string): Promise<ServiceReply<FamilyMessage>> {
+      return post(messageCatalogue.detail, { id }, { method: 'POST' })
+    },
+    /** Deletes a message for the relative and the child alike. */
+    deleteMessage(id: string): Promise<ServiceReply> {
+      return post(messageCatalogue.del, { id }, { method: 'POST' })
     },
     /**
      * Uploads a voice recording; resolves with the stored file's address.
@@ -204,7 +243,7 @@ export function createMessagesService({ settings, upload, store, requests }: Mes
     },
     /** One request with a video message per child; resolves with the reply the request layer accepts, the caller tests its status. */
     sendVideoMessages(childObject: VideoMessageEntry[]): Promise<ServiceReply> {
-      return requests.http5(messageCatalogue.sendMessage, { childObject }, { method: 'POST' })
+      return post(messageCatalogue.sendMessage, { childObject }, { method: 'POST' })
     },
     /** Uploads the recording kept at `localPath`, named for the signed-in relative, now. */
     uploadRecording(localPath: string): Promise<string> {

@@ -9,4 +9,8 @@ export const messageCatalogue = freezeCatalogue({
   read: 'harrowin-school-service/app/familyMessage/read',
   sendMessage: 'harrowin-school-service/app/familyMessage/sendMessage',
   getMessageSet: 'harrowin-school-service/app/familyMessage/getMessageSet?syoufk=',
+  videoPage: 'harrowin-school-service/common/familyMessage/page',
+  getCount: 'harrowin-school-service/app/familyMessage/getCount',
+  detail: 'harrowin-school-service/app/familyMessage/detail',
+  del: 'harrowin-school-service/app/familyMessage/del',
 })

@@ -8,7 +8,7 @@ const RECIPIENTS = [{ syoufk: 's1', id: 'c1' }, { syoufk: 's2', id: 'c2' }]
 function service(uploadReply: unknown, sendReply: () => Promise<unknown>) {
   const upload = vi.fn(() => Promise.resolve({ statusCode: 200, data: typeof uploadReply === 'string' ? uploadReply : JSON.stringify(uploadReply), header: {} }))
   const http5 = vi.fn(sendReply)
-  const store = { state: { familyinfo: { phone: '13800000000' } } }
+  const store = { state: { familyinfo: { phone: '13800000000', token: 't1' } } }
   const messages = createMessagesService({ settings, upload: upload as never, store: store as never, requests: { http5 } as never })
   return { upload, http5, messages }
 }
@@ -50,6 +50,7 @@ describe('sending the clip', () => {
         'harrowin-school-service/app/familyMessage/sendMessage',
         { childObject: RECIPIENTS.map((r) => ({ syoufk: r.syoufk, messageMode: '1', video: 'https://oss/v.mp4', duration: '00 : 06', seconds: 6, childId: r.id })) },
         { method: 'POST' },
+        't1',
       ],
     ])
   })

@@ -27,7 +27,7 @@ function upload(bytes: Uint8Array, fileName: string) {
 const entry = (childId: string, syoufk: string, extra: Record<string, unknown> = {}) => ({
   syoufk, messageMode: '1', video: 'https://oss/v.mp4', duration: '00 : 06', seconds: 6, childId, ...extra,
 })
-const videosOf = (childId: string) => s.sim.state.messages.filter((m) => m.messageMode === 1 && m.type === '1' && m.childId === childId)
+const videosOf = (childId: string) => s.sim.state.messages.filter((m) => m.video === 'https://oss/v.mp4' && m.childId === childId)
 
 describe('sending one video to several children', () => {
   it('keeps one sent video message per entry, with its length', async () => {
