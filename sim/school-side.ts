@@ -7,6 +7,7 @@
 import type { Settings } from '../src/settings-types'
 import { childrenOf, familyChild, findRelativeById, newId, type SimState } from './state'
 import { toneMp3 } from './tone'
+import { communityClip } from './community-clip'
 import { isRecord, text } from './values'
 
 export class SchoolSideError extends Error {}
@@ -83,29 +84,37 @@ function withdrawNotice(state: SimState, body: Record<string, unknown>) {
 }
 
 const TONE_SECONDS = 2
+/** The length of the stored clip a child's video message carries, as the service writes video lengths. */
+const CLIP_LENGTH = '00 : 03'
 
-/** A text, or a short generated tone as a voice message, from the child at the terminal to the relative. */
+/** Stores a file the media route serves and returns its address. */
+function storeMedia(state: SimState, settings: Settings, extension: string, mimetype: string, data: Buffer): string {
+  const id = newId(state, extension === 'mp3' ? 'tone' : 'clip')
+  state.media.files.set(id, { fileName: `${id}.${extension}`, mimetype, data })
+  return `${settings.scheme}${settings.host}:${settings.ports.school}/oss/media/${id}/${id}.${extension}`
+}
+
+/** A text, a short generated tone as a voice message, or a short clip as a video, from the child at the terminal to the relative. */
 function childMessage(state: SimState, body: Record<string, unknown>, settings: Settings) {
   const relativeId = text(body.relativeId)
   const child = ownChild(state, relativeId, text(body.childId))
-  const voice = body.mode === 'voice'
+  const mode = body.mode === 'voice' ? 2 : body.mode === 'video' ? 1 : 3
   const content = text(body.content).trim()
-  if (!voice && !content) throw new SchoolSideError('a text message needs a text')
-  let video = ''
-  if (voice) {
-    const id = newId(state, 'tone')
-    state.media.files.set(id, { fileName: `${id}.mp3`, mimetype: 'audio/mpeg', data: toneMp3(TONE_SECONDS) })
-    video = `${settings.scheme}${settings.host}:${settings.ports.school}/oss/media/${id}/${id}.mp3`
-  }
+  if (mode === 3 && !content) throw new SchoolSideError('a text message needs a text')
+  const media =
+    mode === 2
+      ? { video: storeMedia(state, settings, 'mp3', 'audio/mpeg', toneMp3(TONE_SECONDS)), duration: String(TONE_SECONDS) }
+      : mode === 1
+        ? { video: storeMedia(state, settings, 'webm', 'video/webm', communityClip()), duration: CLIP_LENGTH }
+        : { video: '', duration: '' }
   const message = {
     id: newId(state, 'm'),
     childId: child.id,
     relativeId,
     type: '2' as const,
-    messageMode: voice ? (2 as const) : (3 as const),
-    content: voice ? '' : content,
-    video,
-    duration: voice ? String(TONE_SECONDS) : '',
+    messageMode: mode as 1 | 2 | 3,
+    content: mode === 3 ? content : '',
+    ...media,
     viewStatus: '0' as const,
     sendTime: Date.now(),
   }

@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import { build } from 'vite'
 import { loadSettings, projectRoot } from '../../scripts/settings'
 import { useDevRun } from './harness/dev-run'
-import { live, signInDemoRelative, topPage } from './harness/live-app'
+import { go, live, shown, signInDemoRelative, topPage } from './harness/live-app'
 
 const devRun = useDevRun()
 
@@ -47,6 +47,18 @@ describe('the school panel of the development run', () => {
     await page.locator('.school-panel label', { hasText: 'cold start' }).locator('input').check()
     await Promise.all([page.waitForEvent('load'), panel(page, 'push-send').click()])
     await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('pages/mySet/mySet')
+  })
+
+  it('lets the child send a video message, which the short-video home lists unread with its still', async () => {
+    const page = await signedIn()
+    await panel(page, 'message-mode').selectOption('video')
+    await panel(page, 'message-send').click()
+    await expect.poll(() => panel(page, 'status').textContent()).toContain('The child sent a video.')
+    await go(page, '/pages/miniVideo/home')
+    const newest = shown(page, '.video-card').first()
+    await expect.poll(() => newest.locator('.video-card__dot').count(), { timeout: 10_000 }).toBe(1)
+    await expect.poll(() => shown(page, '.video-card').count()).toBe(3)
+    await expect.poll(() => newest.locator('.video-card__cover').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   })
 
   it('makes the service refuse its next reply with the message given', async () => {

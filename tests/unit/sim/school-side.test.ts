@@ -26,15 +26,17 @@ describe('school-side actions', () => {
     expect(state.notices[0].withdrawn).toBe(true)
   })
 
-  it('sends a text and a voice message from the child, unread, the voice a real MP3 the service serves', () => {
+  it('sends a text, a voice and a video message from the child, unread, the voice and the video real files the service serves', () => {
     const state = createState()
     act(state, 'child-message', { relativeId, childId, content: '爸爸我想你了' })
     act(state, 'child-message', { relativeId, childId, mode: 'voice' })
-    const [text, voice] = state.messages.slice(-2)
+    act(state, 'child-message', { relativeId, childId, mode: 'video' })
+    const [text, voice, video] = state.messages.slice(-3)
     expect(text).toMatchObject({ childId, relativeId, type: '2', messageMode: 3, content: '爸爸我想你了', viewStatus: '0' })
     expect(voice).toMatchObject({ type: '2', messageMode: 2, duration: '2', viewStatus: '0' })
-    const id = voice.video.split('/oss/media/')[1].split('/')[0]
-    expect(mediaKindOf(state.media.files.get(id)!.data)?.kind).toBe('audio')
+    expect(video).toMatchObject({ type: '2', messageMode: 1, duration: '00 : 03', viewStatus: '0', content: '' })
+    const kind = (address: string) => mediaKindOf(state.media.files.get(address.split('/oss/media/')[1].split('/')[0])!.data)?.kind
+    expect([kind(voice.video), kind(video.video)]).toEqual(['audio', 'video'])
   })
 
   it("lists only the relative's own children", () => {
