@@ -72,9 +72,8 @@ export const mediaRoutes: SimRoute[] = [
       const id = ctx.path.slice(MEDIA_FILE_ROOT.length).split('/')[0]
       const file = ctx.state.media.files.get(id)
       if (!file) return new RawReply(404, fail('文件不存在', 404))
-      // the storage service's snapshot query: a still picture of a video, as JPEG
-      if (queryValue(ctx.query['x-oss-process']).startsWith('video/snapshot')) {
-        if (!file.mimetype.startsWith('video/')) return new RawReply(400, fail('文件格式错误', 400))
+      // the storage service's snapshot query: a still picture of a video, as JPEG (other files are served as they are)
+      if (file.mimetype.startsWith('video/') && queryValue(ctx.query['x-oss-process']).startsWith('video/snapshot')) {
         return new RawReply(200, videoStill(), 'image/jpeg')
       }
       return new RawReply(200, file.data, file.mimetype)

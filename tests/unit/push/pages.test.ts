@@ -134,8 +134,8 @@ describe('short-video home', () => {
   it.each([
     ['addVideo', 'send', ['发送成功']],
     ['resVideo', 'res', []],
-    ['del', 'send', []],
-    [false, 'send', []],
+    ['del', 'res', []],
+    [false, 'res', []],
   ])('reads %j, shows the %s list, toasts %j and clears the hand-over', async (stored, list, toasts) => {
     await start()
     const toast = vi.spyOn(platform, 'showToast')

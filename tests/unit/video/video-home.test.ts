@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, getStorageSync, navigateBack, registerNativeModule, setStorageSync } from '@/platform'
 import VideoHome from '@/pages/miniVideo/home.vue'
-import { childCatalogue, messageCatalogue } from '@/common/catalogues'
+import { childCatalogue, messageCatalogue, servicePaths } from '@/common/catalogues'
+import { appEvents } from '@/common/app-events'
 import { countText } from '@/pages/miniVideo/video-home/cards'
 import { closePages, openPage, testContext, topPage } from '../my/page-harness'
 
@@ -187,6 +188,23 @@ describe('short-video home', () => {
     expect(toastText()).toBe(toast)
     expect(topRoute()).toBe(HOME.slice(1))
     expect(topPage().querySelector('[data-id="r1"] .video-card__dot')).not.toBeNull()
+  })
+
+  it.each([
+    ['the list pulled down from its top', async () => {
+      const list = topPage().querySelector('.video-home__list')!
+      list.dispatchEvent(new MouseEvent('pointerdown', { clientY: 100, bubbles: true }))
+      list.dispatchEvent(new MouseEvent('pointerup', { clientY: 180, bubbles: true }))
+    }],
+    ['the push event', async () => appEvents.emit('onIsResVideoListPage', 0)],
+  ])('%s refreshes: the message settings, the user data and a reload of the tab', async (_, refresh) => {
+    const { ctx, calls } = await openHome()
+    ctx.http5.mockClear()
+    await refresh()
+    await settle()
+    const asked = ctx.http5.mock.calls.map(([path]) => String(path).split('?')[0])
+    expect(asked).toEqual(expect.arrayContaining([messageCatalogue.getMessageSet.split('?')[0], servicePaths.getMyInformation, messageCatalogue.getCount]))
+    expect(calls(messageCatalogue.videoPage)).toEqual([expect.objectContaining({ page: { pageNo: 1, pageSize: 10 } })])
   })
 
   it('after a send toasts "发送成功" on its return, shows the sent tab and reloads; a later show does neither', async () => {

@@ -65,8 +65,9 @@ describe('media upload', () => {
     ['a fileName that is a path', () => upload(toneMp3(), { fileName: '../../etc/passwd' }), '参数错误'],
     ['the file under another part', () => upload(toneMp3(), { fileName: 'a.mp3' }, 'audio'), '请选择文件'],
   ])('refuses %s', async (_name, send, message) => {
+    const kept = s.sim.state.media.files.size
     expect(await send()).toMatchObject({ status: 0, message })
-    expect(s.sim.state.media.files.size).toBe(0)
+    expect(s.sim.state.media.files.size).toBe(kept)
   })
 
   it('answers 404 for an address it never gave', async () => {
