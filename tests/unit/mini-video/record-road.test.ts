@@ -9,6 +9,7 @@ function setUp({ torch = 'on' as string } = {}) {
     return Promise.resolve(answer)
   }
   const view = {
+    initRecordConfig: op('initRecordConfig'), setMaxDuration: op('setMaxDuration'), setRecordCallBack: op('setRecordCallBack'),
     startPreview: op('startPreview'), stopPreview: op('stopPreview'), startRecording: op('startRecording'),
     stopRecording: op('stopRecording'), finishRecording: op('finishRecording'), cancelRecording: op('cancelRecording'),
     setLight: (mode: string) => op('setLight', mode === 'off' ? 'off' : torch)(mode), switchCamera: op('switchCamera'),
@@ -135,6 +136,14 @@ describe('torch and camera', () => {
 })
 
 describe('beauty, filters, show and close', () => {
+  it('sets the view up once it is mounted: configuration, limit, handler, preview, beauty 80', async () => {
+    const { road, calls } = setUp()
+    expect(await road.mount()).toBe(true)
+    expect(calls.slice(1).map((c) => (/^(initRecordConfig|setRecordCallBack)/.test(c) ? c.split('(')[0] + '(…)' : c))).toEqual([
+      'initRecordConfig(…)', 'setMaxDuration(6000500)', 'setRecordCallBack(…)', 'startPreview', 'setBeautyStatus(true)', 'setBeautyLevel(80)',
+    ])
+  })
+
   it('sets beauty levels of 20 a step and applies the chosen filter folder', () => {
     const { road, calls, state } = setUp()
     road.setBeauty(0)

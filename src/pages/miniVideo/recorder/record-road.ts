@@ -6,7 +6,7 @@
  * events; everything timed runs on timers this object owns.
  */
 import { oneShotTimers, type TimerId } from '@/common/util/one-shot-timers'
-import type { RecorderEvent, TorchState } from '@/platform/asv-snap/recorder-view'
+import type { RecordConfig, RecorderEvent, TorchState } from '@/platform/asv-snap/recorder-view'
 import { absoluteAppPath, FILTER_STRIP } from '@/platform/asv-snap/filter-strip'
 import {
   BEAUTY_STEP,
@@ -16,13 +16,19 @@ import {
   FINISH_TIMEOUT_MS,
   MIN_PART_MS,
   PAGE_MAX_MS,
+  RECORD_CONFIG,
   RECORD_FAILED_TEXT,
+  START_BEAUTY_LEVEL,
+  VIEW_MAX_MS,
   cropConfigOf,
   type MiniVideoCropConfig,
 } from './record-settings'
 
 /** What the road asks of the camera view. */
 export interface RecorderViewOps {
+  initRecordConfig(config: RecordConfig): unknown
+  setMaxDuration(ms: number): unknown
+  setRecordCallBack(handler: (event: RecorderEvent) => void): unknown
   startPreview(): unknown
   stopPreview(): unknown
   startRecording(): unknown
@@ -161,6 +167,19 @@ export function createRecordRoad({ state, view, generating, now = Date.now }: Re
   }
 
   return {
+    /** The view is there: it is set up once and its preview starts; resolves false when the camera cannot be shown. */
+    mount(): Promise<boolean> {
+      call((v) => v.initRecordConfig(RECORD_CONFIG))
+      call((v) => v.setMaxDuration(VIEW_MAX_MS))
+      call((v) => v.setRecordCallBack((event) => this.onRecorderEvent(event)))
+      const preview = call((v) => v.startPreview())
+      call((v) => v.setBeautyStatus(true))
+      call((v) => v.setBeautyLevel(START_BEAUTY_LEVEL))
+      return Promise.resolve(preview).then(
+        () => true,
+        () => false,
+      )
+    },
     /** The page is loaded: the time chip's dot blinks while it is open. */
     load() {
       blinkTimer = setInterval(() => (state.blink = !state.blink), BLINK_MS)
