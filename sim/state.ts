@@ -141,6 +141,8 @@ export interface FamilyMessage {
   content: string
   video: string
   duration: string
+  /** Whole seconds of a video message. */
+  seconds?: number
   viewStatus: '0' | '1'
   sendTime: number
   /** When the receiver read it. */

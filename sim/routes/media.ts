@@ -4,7 +4,7 @@
  * in memory and served back at the address the reply gives.
  */
 import { randomBytes } from 'node:crypto'
-import { mediaKindOf } from '../media-kind'
+import { mediaKindOf, type MediaKind } from '../media-kind'
 import { fail, ok } from '../replies'
 import type { SimState } from '../state'
 import { RawReply, type RouteContext, type SimRoute } from '../types'
@@ -18,6 +18,16 @@ export const MEDIA_SIZE_LIMIT = 30 * 1024 * 1024
 /** Bytes kept for all stored files together; the oldest go first. */
 const KEPT_BYTES = 200 * 1024 * 1024
 const FILE_NAME = /^[\w.-]{1,120}$/
+
+/** The container each file extension names. */
+const EXTENSION_TYPES: Record<string, MediaKind['mimetype']> = { mp3: 'audio/mpeg', mp4: 'video/mp4', m4v: 'video/mp4', mov: 'video/mp4', webm: 'video/webm' }
+
+/** A name without an extension goes by its bytes; one with an extension must name what the bytes are. */
+function nameFits(fileName: string, mimetype: MediaKind['mimetype']): boolean {
+  const dot = fileName.lastIndexOf('.')
+  if (dot < 0) return true
+  return EXTENSION_TYPES[fileName.slice(dot + 1).toLowerCase()] === mimetype
+}
 
 function keep(state: SimState, fileName: string, mimetype: string, data: Buffer): string {
   const id = randomBytes(12).toString('hex')
@@ -50,7 +60,7 @@ export const mediaRoutes: SimRoute[] = [
       if (!FILE_NAME.test(fileName)) return fail('参数错误', 400)
       const kind = mediaKindOf(file.data)
       const wanted = text(fields.type)
-      if (!kind || (wanted && wanted !== kind.kind)) return fail('文件格式错误', 400)
+      if (!kind || (wanted && wanted !== kind.kind) || !nameFits(fileName, kind.mimetype)) return fail('文件格式错误', 400)
       return ok(mediaAddress(ctx, keep(ctx.state, fileName, kind.mimetype, file.data), fileName), '上传成功')
     },
   },

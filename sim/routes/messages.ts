@@ -21,7 +21,7 @@ function sendTimeStr(epochMs: number): string {
 
 /** A message as the service sends it. */
 export function messageRecord(m: FamilyMessage, child: Child | undefined) {
-  const seconds = m.messageMode === 2 ? Number(m.duration) || 0 : 0
+  const seconds = m.messageMode === 2 ? Number(m.duration) || 0 : (m.seconds ?? 0)
   return {
     id: m.id,
     type: m.type,
@@ -57,6 +57,47 @@ function familyChild(ctx: RouteContext, childId: unknown): Child | ReturnType<ty
 }
 
 const isChild = (value: Child | ReturnType<typeof fail>): value is Child => 'schoolId' in value
+
+/** The child of one message entry when it may receive it; a reply refusing it otherwise. */
+function receiver(ctx: RouteContext, entry: Record<string, unknown>): Child | ReturnType<typeof fail> {
+  const child = familyChild(ctx, entry.childId)
+  if (!isChild(child)) return child
+  if (text(entry.syoufk) !== child.schoolId) return fail('学校不匹配', 400)
+  if (ctx.state.chat.closedSchools.includes(child.schoolId)) return fail('根据校方管理规定，暂时关闭本校留言功能', 400)
+  return child
+}
+
+const VIDEO_LENGTH = /^\d{2,} : [0-5]\d$/
+
+/** A video message to several children at once: every entry is checked before any is kept. */
+function sendVideos(ctx: RouteContext, entries: unknown) {
+  if (!Array.isArray(entries) || entries.length === 0 || !entries.every(isRecord)) return fail('参数错误', 400)
+  const sent: FamilyMessage[] = []
+  for (const entry of entries) {
+    const child = receiver(ctx, entry)
+    if (!isChild(child)) return child
+    const seconds = Number(entry.seconds)
+    const duration = text(entry.duration)
+    if (Number(entry.messageMode) !== 1 || typeof entry.video !== 'string' || !entry.video || !VIDEO_LENGTH.test(duration)) return fail('视频不正确', 400)
+    if (!Number.isInteger(seconds) || seconds < 0) return fail('视频不正确', 400)
+    sent.push({
+      id: '',
+      childId: child.id,
+      relativeId: signedIn(ctx).id,
+      type: '1',
+      messageMode: 1,
+      content: '',
+      video: entry.video,
+      duration,
+      seconds,
+      viewStatus: '0',
+      sendTime: Date.now(),
+    })
+  }
+  for (const message of sent) message.id = newId(ctx.state, 'm')
+  ctx.state.messages.push(...sent)
+  return ok(sent.map((m) => m.id))
+}
 
 /** A user id in a body that is not the token's relative. */
 export function otherUser(ctx: RouteContext, body: Record<string, unknown>): boolean {
@@ -138,6 +179,7 @@ export const messageRoutes: SimRoute[] = [
   }),
   bodyRoute({ port: 'school', path: ROOT + '/sendMessage', auth: 'token' }, (ctx, body) => {
     if (otherUser(ctx, body)) return forbidden()
+    if (body.childObject !== undefined) return sendVideos(ctx, body.childObject)
     const child = familyChild(ctx, body.childId)
     if (!isChild(child)) return child
     if (text(body.syoufk) !== child.schoolId) return fail('学校不匹配', 400)

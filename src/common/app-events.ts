@@ -31,6 +31,8 @@ export interface AppEventMap {
   videoCommentEv: unknown
   /** A touch began on the conversation page: the message list closes its copy menu. */
   pagesMiniAudioChildDetailsStartTouch: undefined
+  /** The recorder has its clip: it replaces itself with the preview. */
+  goNext: undefined
 }
 
 export type AppEventName = keyof AppEventMap

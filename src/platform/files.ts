@@ -8,6 +8,9 @@ const SAVED = 'file://saved/'
 const DB_NAME = 'vestrany-files'
 const STORE = 'files'
 
+/** The app's private documents directory as an absolute path: "/saved/<name>" is "file://saved/<name>". */
+export const APP_DOCUMENTS_DIR = '/saved'
+
 export interface SavedFileInfo {
   filePath: string
   size: number
@@ -59,9 +62,15 @@ function openDb(): Promise<IDBDatabase> | null {
 async function inStore<T>(mode: IDBTransactionMode, act: (s: IDBObjectStore) => IDBRequest): Promise<T> {
   const db = await openDb()!
   return new Promise<T>((resolve, reject) => {
-    const req = act(db.transaction(STORE, mode).objectStore(STORE))
-    req.onsuccess = () => resolve(req.result as T)
+    const transaction = db.transaction(STORE, mode)
+    const req = act(transaction.objectStore(STORE))
     req.onerror = () => reject(req.error)
+    // a write counts once it is committed: a frame that closes right after it would otherwise lose it
+    if (mode === 'readonly') req.onsuccess = () => resolve(req.result as T)
+    else {
+      transaction.oncomplete = () => resolve(req.result as T)
+      transaction.onabort = () => reject(transaction.error ?? req.error)
+    }
   })
 }
 

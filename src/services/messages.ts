@@ -28,6 +28,30 @@ export function voiceUpload(phone: unknown, localPath: string, now: number = Dat
   return { fileName: voiceFileName(phone, now), filePath: localFileUrl(localPath) }
 }
 
+/** The extension of a file's own name (the part after its last "/"), dot included; '' when that name has none. */
+export function ownExtension(path: string): string {
+  const name = path.slice(path.lastIndexOf('/') + 1)
+  const dot = name.lastIndexOf('.')
+  return dot < 0 ? '' : name.slice(dot)
+}
+
+/** The stored video's name: the time in milliseconds and the file's own extension. */
+export function videoFileName(path: string, now: number = Date.now()): string {
+  return String(Math.trunc(now)) + ownExtension(path)
+}
+
+/** A video message to one child: one entry of sendMessage's `childObject`. */
+export interface VideoMessageEntry {
+  syoufk: string
+  messageMode: '1'
+  /** The uploaded video's address. */
+  video: string
+  /** "mm : ss". */
+  duration: string
+  seconds: number
+  childId: string
+}
+
 function parsed(data: unknown): unknown {
   if (typeof data !== 'string') return data
   try {
@@ -134,19 +158,18 @@ export function createMessagesService({ settings, upload, store, requests }: Mes
   const post = tokenHttp5({ requests, store }) as <R>(path: string, data: unknown, options: { method: 'POST' }) => Promise<ServiceReply<R>>
   const mediaUploadUrl = () => hosts.agreement + hosts.getHostUrl() + ':' + hosts.port.http5 + areaPaths.uploadFile
 
-  async function upLoadAudio({ fileName, filePath }: VoiceUpload): Promise<string> {
-    const result = await upload({
-      url: mediaUploadUrl(),
-      filePath,
-      name: 'file',
-      formData: { fileName, type: 'audio' },
-      timeout: VOICE_UPLOAD_TIMEOUT_MS,
-    })
+  /** The media upload; resolves with the stored file's address, rejects with the reply (or `unreadable` without one). */
+  async function uploadMedia(filePath: string, formData: Record<string, string>, unreadable: object, timeout?: number): Promise<string> {
+    const result = await upload({ url: mediaUploadUrl(), filePath, name: 'file', formData, ...(timeout ? { timeout } : {}) })
     const reply = parsed(result.data)
     const address = isSuccess<unknown>(reply) ? reply.result : undefined
     // a success without an address would send a message nobody can play
-    if (typeof address !== 'string' || !address) throw reply ?? { message: '请求失败' }
+    if (typeof address !== 'string' || !address) throw reply ?? unreadable
     return address
+  }
+
+  function upLoadAudio({ fileName, filePath }: VoiceUpload): Promise<string> {
+    return uploadMedia(filePath, { fileName, type: 'audio' }, { message: '请求失败' }, VOICE_UPLOAD_TIMEOUT_MS)
   }
 
   return {
@@ -210,6 +233,18 @@ export function createMessagesService({ settings, upload, store, requests }: Mes
      * without one), and with the platform's error when the upload fails.
      */
     upLoadAudio,
+    /**
+     * Uploads a video file ("file://…"), named by the time and its own
+     * extension; resolves with its address. Rejects with the reply when its
+     * status is not 1 ({} when it cannot be read) or with the platform's error.
+     */
+    uploadVideo(filePath: string, now: number = Date.now()): Promise<string> {
+      return uploadMedia(filePath, { fileName: videoFileName(filePath, now) }, {})
+    },
+    /** One request with a video message per child; resolves with the reply the request layer accepts, the caller tests its status. */
+    sendVideoMessages(childObject: VideoMessageEntry[]): Promise<ServiceReply> {
+      return post(messageCatalogue.sendMessage, { childObject }, { method: 'POST' })
+    },
     /** Uploads the recording kept at `localPath`, named for the signed-in relative, now. */
     uploadRecording(localPath: string): Promise<string> {
       return upLoadAudio(voiceUpload(store.state.familyinfo?.phone, localPath))

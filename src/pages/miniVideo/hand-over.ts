@@ -7,6 +7,8 @@ import { VIDEO_LIST_KEY } from '@/common/push-routing'
 
 /** The recipients of the video message being made: [{syoufk, id}] in the picker's order. */
 export const RECIPIENTS_KEY = 'videoSendUserListData'
+/** The recorder's crop configuration, read by the preview. */
+export const CROP_CONFIG_KEY = 'miniVideoCropConfig'
 /** What the short-video home does when it shows again: "addVideo", "resVideo", "del", or false. */
 export const SENT_FLAG_KEY = VIDEO_LIST_KEY
 

@@ -1,0 +1,69 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createMessagesService, ownExtension } from '@/services/messages'
+import { sendClip, videoEntries } from '@/pages/miniVideo/preview/send-clip'
+
+const settings = { scheme: 'https://', host: 'svc.example', ports: { school: 9053, wallet: 1, settings: 2, legacy: 3 }, rsaPrivateKey: '' }
+const RECIPIENTS = [{ syoufk: 's1', id: 'c1' }, { syoufk: 's2', id: 'c2' }]
+
+function service(uploadReply: unknown, sendReply: () => Promise<unknown>) {
+  const upload = vi.fn(() => Promise.resolve({ statusCode: 200, data: typeof uploadReply === 'string' ? uploadReply : JSON.stringify(uploadReply), header: {} }))
+  const http5 = vi.fn(sendReply)
+  const store = { state: { familyinfo: { phone: '13800000000', token: 't1' } } }
+  const messages = createMessagesService({ settings, upload: upload as never, store: store as never, requests: { http5 } as never })
+  return { upload, http5, messages }
+}
+
+describe('the uploaded file\'s name', () => {
+  it.each([
+    ['file://saved/abc.mp4', '.mp4'],
+    ['file://saved/abc.webm', '.webm'],
+    ['file:///data/app.v2/cutVideo_1', ''],
+    ['file:///data/app.v2/clip.tar.mp4', '.mp4'],
+  ])('%s has the extension "%s"', (path, extension) => {
+    expect(ownExtension(path)).toBe(extension)
+  })
+})
+
+describe('the message entries', () => {
+  it.each([
+    [59.9, '00 : 59', 59],
+    [60.2, '01 : 00', 60],
+    [0, '00 : 00', 0],
+    [6000, '100 : 00', 6000],
+  ])('a clip of %s s sends "%s" and %i seconds', (total, duration, seconds) => {
+    expect(videoEntries(RECIPIENTS.slice(0, 1), 'v', total)).toEqual([{ syoufk: 's1', messageMode: '1', video: 'v', duration, seconds, childId: 'c1' }])
+  })
+})
+
+describe('sending the clip', () => {
+  it('uploads once and sends one request with an entry per recipient, each with the same address', async () => {
+    const { upload, http5, messages } = service({ status: 1, result: 'https://oss/v.mp4' }, () => Promise.resolve({ status: 1 }))
+    vi.spyOn(Date, 'now').mockReturnValue(1_767_000_000_000)
+    expect(await sendClip(messages, 'file://saved/x.y/clip.webm', 6.4, () => RECIPIENTS)).toEqual({ sent: true })
+    vi.restoreAllMocks()
+    expect(upload).toHaveBeenCalledTimes(1)
+    expect(upload.mock.calls[0]).toEqual([
+      { url: 'https://svc.example:9053/harrowin-school-service/noneAu/aliyun/uploadFile', filePath: 'file://saved/x.y/clip.webm', name: 'file', formData: { fileName: '1767000000000.webm' } },
+    ])
+    expect(http5.mock.calls).toEqual([
+      [
+        'harrowin-school-service/app/familyMessage/sendMessage',
+        { childObject: RECIPIENTS.map((r) => ({ syoufk: r.syoufk, messageMode: '1', video: 'https://oss/v.mp4', duration: '00 : 06', seconds: 6, childId: r.id })) },
+        { method: 'POST' },
+        't1',
+      ],
+    ])
+  })
+
+  it.each([
+    ['an upload refused', { status: 0, message: '文件过大' }, () => Promise.resolve({ status: 1 }), '文件过大', false],
+    ['an upload reply that is no JSON', '<html>', () => Promise.resolve({ status: 1 }), '网络连接失败', false],
+    ['a send the service does not take', { status: 1, result: 'v' }, () => Promise.resolve({ status: 2 }), '发送视频失败', true],
+    ['a send refused with a message', { status: 1, result: 'v' }, () => Promise.reject({ status: 0, message: '学校不匹配' }), '学校不匹配', true],
+    ['a send that never reached the service', { status: 1, result: 'v' }, () => Promise.reject({ errMsg: 'request:fail timeout' }), '网络连接失败', true],
+  ])('%s gives "%s"', async (_, uploadReply, sendReply, text, sent) => {
+    const { http5, messages } = service(uploadReply, sendReply)
+    expect(await sendClip(messages, 'file://saved/c.mp4', 6, () => RECIPIENTS)).toEqual({ sent: false, text })
+    expect(http5).toHaveBeenCalledTimes(sent ? 1 : 0)
+  })
+})
