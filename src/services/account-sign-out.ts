@@ -1,4 +1,5 @@
-import { reLaunch } from '@/platform'
+import { reLaunch, removeStorageSync } from '@/platform'
+import { forgetCertificationData } from '@/common/certification-keys'
 import type { PageUrl } from '@/config/route-table'
 import type { Store } from '@/store'
 
@@ -7,5 +8,6 @@ export const PASSWORD_LOGIN_URL = '/pages/login/login?type=pwd' satisfies PageUr
 /** After a new password: nobody signed in, then the password log-in with no earlier page left in the stack. */
 export function signOutToPasswordLogin(store: Pick<Store, 'resetState'>): Promise<void> {
   store.resetState()
+  forgetCertificationData(removeStorageSync)
   return reLaunch({ url: PASSWORD_LOGIN_URL }).catch(() => undefined)
 }
