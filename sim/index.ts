@@ -16,7 +16,7 @@ import { createPortServer } from './server'
 import { createState, resetState, type SimState } from './state'
 import { PORT_NAMES, type FaultRule, type LogEntry, type PortName, type SimRoute } from './types'
 
-export { DEMO_ACCOUNT } from './seed'
+export { DEMO_ACCOUNT, UNBOUND_RELATIVE } from './seed'
 export type { FaultRule, LogEntry, PortName, ServiceReply, SimRoute } from './types'
 
 /** The sim listens on loopback only. */

@@ -25,6 +25,9 @@ export const DEMO_ACCOUNT = {
   outsiderChild: 'c2003',
 } as const
 
+/** A certified user bound to no child yet, to be added in one tap. */
+export const UNBOUND_RELATIVE = { id: 'u1006', phone: '15800158006', realName: '刘建华' } as const
+
 const MINUTE = 60_000
 
 /** The demo relative renews the first child's package automatically. */
@@ -211,6 +214,7 @@ export function seedState(now = Date.now()): SimState {
       relative(DEMO_ACCOUNT.creatorRelativeId, '15800158003', '外婆', '王秀英', 'Y'),
       relative('u1004', '15800158004', '爷爷', '张建国', 'Y'),
       relative(DEMO_ACCOUNT.outsiderRelativeId, '15800158005', '豆豆妈妈', '赵敏', 'Y'),
+      relative(UNBOUND_RELATIVE.id, UNBOUND_RELATIVE.phone, '老刘', UNBOUND_RELATIVE.realName, 'Y'),
     ],
     ...seedSchools(),
     children: [

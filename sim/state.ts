@@ -330,6 +330,26 @@ export function findRelativeByPhone(state: SimState, phone: string): Relative | 
   return state.relatives.find((r) => r.phone === phone)
 }
 
+/** A new account for the number, not certified, without a password. */
+export function addRelative(state: SimState, phone: string, names: { nickName?: string; name?: string } = {}): Relative {
+  const relative: Relative = {
+    id: newId(state, 'u'),
+    phone,
+    passwordHash: null,
+    nickName: names.nickName ?? '',
+    name: names.name ?? '',
+    headPhoto: '',
+    // Set by the certification only.
+    realName: '',
+    signature: '',
+    idcard: '',
+    isReal: 'N',
+    hasRegister: true,
+  }
+  state.relatives.push(relative)
+  return relative
+}
+
 export function findRelativeByToken(state: SimState, token: string | undefined): Relative | undefined {
   if (!token) return undefined
   const id = state.tokens.get(token)

@@ -1,8 +1,8 @@
 /**
  * Children and their relatives, within the token's family: the child list,
- * a child's details, its relatives, the look-up of a user by phone number,
- * grades and classes of a school, a free log-in code, and the children a
- * relative is bound to.
+ * a child's details, its relatives, grades and classes of a school, a free
+ * log-in code, and the children a relative is bound to. Looking a user up by
+ * phone and binding relatives are in relatives.ts.
  */
 import { randomInt } from 'node:crypto'
 import { encipherChildPassword } from '../child-password'
@@ -12,12 +12,7 @@ import {
   childRecord,
   childrenOf,
   familyChild,
-  findChild,
   findRelativeById,
-  findRelativeByPhone,
-  isBound,
-  newId,
-  useSmsCode,
   type Child,
 } from '../state'
 import { signedIn, type RouteContext, type ServiceReply, type SimRoute } from '../types'
@@ -76,27 +71,6 @@ export const childRoutes: SimRoute[] = [
   },
   {
     port: 'school',
-    method: 'POST',
-    path: FS_CALL + '/childBind-user',
-    auth: 'token',
-    handle(ctx) {
-      signedIn(ctx)
-      const phone = isRecord(ctx.body) ? text(ctx.body.phone) : ''
-      if (!/^1[3-9]\d{9}$/.test(phone)) return fail('手机号格式不正确', 400)
-      const user = findRelativeByPhone(ctx.state, phone)
-      if (!user) return ok(null)
-      return ok({
-        id: user.id,
-        name: user.realName,
-        nickname: user.nickName,
-        phone1: user.phone,
-        photo: user.headPhoto,
-        isReal: user.isReal,
-      })
-    },
-  },
-  {
-    port: 'school',
     method: 'GET',
     path: FS_CALL + '/cre-childCode',
     auth: 'token',
@@ -135,7 +109,7 @@ function codeIsOpen(ctx: RouteContext, phone: string, business: string, code: st
   return ctx.state.smsCodes.some((c) => c.phone === phone && c.business === business && c.code === code && c.expiresAt > now)
 }
 
-/** Finding and joining children: a relative is added by one of the family or joins with the creator's code. */
+/** Finding a child to join and checking the creator's code. */
 export const childChangeRoutes: SimRoute[] = [
   {
     port: 'school',
@@ -160,36 +134,6 @@ export const childChangeRoutes: SimRoute[] = [
       signedIn(ctx)
       const open = codeIsOpen(ctx, queryValue(ctx.query.phone), 'BIND_CHILD', queryValue(ctx.query.authCode))
       return open ? ok(null, '验证成功') : fail('验证码错误或已失效', 400)
-    },
-  },
-  {
-    port: 'school',
-    method: 'POST',
-    path: FS_CALL + '/childBind-mod',
-    auth: 'token',
-    handle(ctx) {
-      const relative = signedIn(ctx)
-      const body = isRecord(ctx.body) ? ctx.body : {}
-      const child = findChild(ctx.state, text(body.perinfofk))
-      if (!child) return fail('孩子不存在', 400)
-      const named = text(body.named).trim()
-      if (!named) return fail('请填写与孩子的关系', 400)
-      let userId: string
-      if (isBound(ctx.state, child.id, relative.id)) {
-        // one of the family adds a registered user by phone number
-        const user = findRelativeByPhone(ctx.state, text(body.phone1))
-        if (!user) return fail('该手机号未注册', 400)
-        userId = user.id
-      } else {
-        // joining: only oneself, with the creator's code
-        const creatorPhone = findRelativeById(ctx.state, child.creuser)?.phone ?? ''
-        if (text(body.userId) !== relative.id) return notInFamily()
-        if (!useSmsCode(ctx.state, creatorPhone, 'BIND_CHILD', text(body.authCode))) return fail('验证码错误或已失效', 400)
-        userId = relative.id
-      }
-      if (isBound(ctx.state, child.id, userId)) return fail('该亲属已绑定该孩子', 400)
-      ctx.state.bindings.push({ id: newId(ctx.state, 'b'), childId: child.id, relativeId: userId, named })
-      return ok(null, '添加成功')
     },
   },
 ]

@@ -7,6 +7,7 @@ import { hashPassword, verifyPassword } from '../passwords'
 import { bodyRoute } from '../body-route'
 import { fail, ok, tokenExpired } from '../replies'
 import {
+  addRelative,
   findRelativeByPhone,
   findRelativeByToken,
   issueToken,
@@ -21,6 +22,7 @@ import {
 import type { RouteContext, SimRoute } from '../types'
 import { isRecord, text } from '../values'
 import { FS_CALL } from './paths'
+import { registerRelative } from './relatives'
 
 const SEND_SMS_CODE = '/harrowin-school-service/app/send-sms-code'
 
@@ -50,24 +52,6 @@ export function signedInRecord(relative: Relative, token: string, registeredNow:
     hasRegister: registeredNow,
     password: relative.passwordHash ? PASSWORD_SET_MARK : '',
   }
-}
-
-function register(state: SimState, phone: string): Relative {
-  const relative: Relative = {
-    id: newId(state, 'u'),
-    phone,
-    passwordHash: null,
-    nickName: '',
-    name: '',
-    headPhoto: '',
-    realName: '',
-    signature: '',
-    idcard: '',
-    isReal: 'N',
-    hasRegister: true,
-  }
-  state.relatives.push(relative)
-  return relative
 }
 
 function recordDevice(relative: Relative, body: Record<string, unknown>): void {
@@ -102,13 +86,15 @@ function sendSmsCode(ctx: RouteContext) {
 export const loginRoutes: SimRoute[] = [
   { port: 'school', method: 'POST', path: SEND_SMS_CODE, handle: sendSmsCode },
   bodyRoute({ port: 'school', path: FS_CALL + '/loginOfSms' }, (ctx, body) => {
+    // A signed-in relative registering the relative they add names themself as `creuser`.
+    if (body.creuser !== undefined) return registerRelative(ctx, body)
     const phone = text(body.phone)
     if (body.checkAgreement !== 'Y') return fail('请先同意服务协议和隐私政策', 400)
     if (body.busCode !== 'LOGIN') return fail('业务类型错误', 400)
     if (!isMobile(phone)) return fail('手机号格式不正确', 400)
     if (!useSmsCode(ctx.state, phone, 'LOGIN', text(body.verifyCode))) return fail(WRONG_CODE, 400)
     const known = findRelativeByPhone(ctx.state, phone)
-    const relative = known ?? register(ctx.state, phone)
+    const relative = known ?? addRelative(ctx.state, phone)
     recordDevice(relative, body)
     return ok(signedInRecord(relative, issueToken(ctx.state, relative.id), !known), '登录成功')
   }),

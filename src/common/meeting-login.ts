@@ -10,6 +10,7 @@ import {
 import { walletCatalogue } from '@/common/catalogues/wallet'
 import type { Store } from '@/store'
 import type { RequestLayer } from '@/request'
+import { forgetCertificationRecords } from './certification-records'
 
 /** Delay of the sign-in check after the app comes to the foreground. */
 export const FOREGROUND_DELAY_MS = 3500
@@ -135,6 +136,7 @@ export function createMeetingLogin(deps: MeetingLoginDeps): MeetingLogin {
 
   function forcedSignOut(): void {
     store.resetState()
+    forgetCertificationRecords()
     store.state.kxlogin = 'no'
     platform.reLaunch({ url: LOGIN_PAGE }).then(
       () =>

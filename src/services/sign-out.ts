@@ -1,8 +1,7 @@
 import { PASSWORD_LOGIN_URL } from '@/services/account-sign-out'
 import type { Store } from '@/store'
 import { messageOf } from '@/common/service-reply'
-import { forgetCertificationData } from '@/common/certification-keys'
-import { removeStorageSync } from '@/platform'
+import { forgetCertificationRecords } from '@/common/certification-records'
 
 export const SIGN_OUT_DELAY_MS = 100
 
@@ -38,8 +37,7 @@ export async function signOut(steps: SignOutSteps): Promise<boolean> {
   }
   const logOut = steps.sendLogOut(token)
   steps.store.resetState()
-  // Identity data and handed-over lists of this relative stay with nobody after them.
-  forgetCertificationData(removeStorageSync)
+  forgetCertificationRecords()
   steps.meetingModule()?.logout?.()
   steps.toast('退出成功')
   logOut.catch((failure: unknown) => steps.toast(messageOf(failure, '网络连接失败')))

@@ -228,6 +228,22 @@ export function createChildService(deps: ChildServiceDeps) {
     },
 
     add_relation: (body: Record<string, unknown>) => post(childCatalogue.reqChildBindModify2, body),
+    /**
+     * Registers the relative being added under their number through the SMS
+     * log-in path, naming the signed-in relative as `creuser`; the reply's
+     * `result.id` is the new account. Nobody's signed-in state changes.
+     */
+    register_relative: (body: { phone: string; verifyCode: string; realName: string }) =>
+      post(childCatalogue.reqLoginOfSms, {
+        phone: body.phone,
+        verifyCode: body.verifyCode,
+        creuser: familyinfo().id,
+        realName: body.realName,
+        nickName: body.realName,
+        busCode: 'LOGIN',
+        checkAgreement: 'Y',
+        srcSign: 'APP',
+      }),
     /** A relative's relation word: {name, phone1, named, perinfofk, id (the binding)}. */
     modify_relation: (body: Record<string, unknown>) => post(childCatalogue.reqChildBindModify, body),
     /** Unbinds a relative: {id (the binding), name (the child's)}. */

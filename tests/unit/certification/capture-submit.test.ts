@@ -83,7 +83,7 @@ describe('submit', () => {
     const { deps, submit } = setUp({ storage, answers: { [path]: answer } })
     await submit()
     expect(deps.toast).toHaveBeenCalledWith(text)
-    expect(deps.open).toHaveBeenCalledWith(`/pages/certification/certificateSuccess?userId=u9&steps=3&bindHint=${encodeURIComponent(text)}`)
+    expect(deps.open).toHaveBeenCalledWith(`/pages/certification/certificateSuccess?userId=u9&steps=3&hint=${encodeURIComponent(text)}`)
     expect(storage.data.get('get_contact_list_result')).toBeUndefined()
     expect((storage.data.get('get_child_list_result') as any[] | undefined)?.[0]?.id).not.toBe('old')
     expect(storage.data.get('relation_add_options')).toEqual(RELATION)

@@ -4,6 +4,7 @@ import { DEMO_ACCOUNT } from '../../../sim'
 import { isValidIdentityCard } from '../../../sim/identity-card'
 import { REAL_NAME_VERIFY, IDENTITY_MISMATCH, BAD_IDENTITY_CARD } from '../../../sim/routes/certification'
 import { issueToken, newId, type Relative } from '../../../sim/state'
+import { NOT_CERTIFIED } from '../../../sim/routes/relatives'
 import { useSim } from '../sim/sim-fixture'
 
 const s = useSim()
@@ -85,5 +86,20 @@ describe('real-name verification', () => {
     expect(reply.status).toBe(0)
     const fresh = issueToken(s.sim.state, DEMO_ACCOUNT.relativeId)
     expect((await verify({ userId: DEMO_ACCOUNT.relativeId, realName: '张伟', identityCard: '110101198001010037', photo }, fresh)).status).toBe(1)
+  })
+})
+
+describe('binding after certification', () => {
+  it('binds a relative added by the family only once their real name is certified', async () => {
+    const user = newRelative()
+    const bind = () =>
+      fetch(s.school('/harrowin-school-service/app/fsCall/childBind-mod'), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json;charset=UTF-8', authorization: DEMO_ACCOUNT.token },
+        body: JSON.stringify({ named: '姑姑', name: '王芳', phone1: user.phone, perinfofk: DEMO_ACCOUNT.children[0], userId: user.id }),
+      }).then((r) => r.json())
+    expect(await bind()).toMatchObject({ status: 0, message: NOT_CERTIFIED })
+    expect((await verify({ userId: user.id, ...WANG, photo: await uploadPhoto() })).status).toBe(1)
+    expect((await bind()).status).toBe(1)
   })
 })

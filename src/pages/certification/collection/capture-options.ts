@@ -1,6 +1,7 @@
 import { getStorageSync, removeStorageSync } from '@/platform'
 import { isRecord } from '@/common/service-reply'
-import { COLLECTION_OPTIONS } from '@/common/certification-keys'
+import { COLLECTION_KEY } from '@/common/certification-records'
+import { stepsOf } from '../registration-form'
 
 /** What the registration page hands to the face capture. */
 export interface CaptureOptions {
@@ -18,13 +19,12 @@ const textOf = (value: unknown) => (value === undefined || value === null ? '' :
  * number stays in this page's memory only.
  */
 export function takeCaptureOptions(): CaptureOptions {
-  const record = getStorageSync(COLLECTION_OPTIONS)
-  removeStorageSync(COLLECTION_OPTIONS)
+  const record = getStorageSync(COLLECTION_KEY)
+  removeStorageSync(COLLECTION_KEY)
   const options = isRecord(record) ? record : {}
-  const steps = Number(options.steps)
   return {
     userId: textOf(options.userId),
-    steps: options.steps === undefined || options.steps === '' || Number.isNaN(steps) ? 2 : steps,
+    steps: stepsOf(options.steps),
     realName: textOf(options.realName),
     identityCard: textOf(options.identityCard),
   }

@@ -4,7 +4,7 @@
  * the lists handed to the success page), then the result page.
  */
 import { failureText, isRecord, messageOf } from '@/common/service-reply'
-import { CHILD_LIST_RESULT, CONTACT_LIST_RESULT, RELATION_ADD_OPTIONS } from '@/common/certification-keys'
+import { CHILD_LIST_RESULT_KEY, CONTACT_LIST_RESULT_KEY, RELATION_ADD_KEY } from '@/common/certification-records'
 import type { PageUrl } from '@/config/route-table'
 import type { ChildService } from '@/services/child'
 import type { FaceCaptureService } from '@/services/face-capture'
@@ -48,23 +48,23 @@ export function createCaptureSubmit(deps: SubmitDeps) {
    */
   async function relativeRoad(): Promise<string | undefined> {
     // Lists of an earlier run or another account never reach this run's success page.
-    storage.remove(CHILD_LIST_RESULT)
-    storage.remove(CONTACT_LIST_RESULT)
-    const record = storage.get(RELATION_ADD_OPTIONS)
+    storage.remove(CHILD_LIST_RESULT_KEY)
+    storage.remove(CONTACT_LIST_RESULT_KEY)
+    const record = storage.get(RELATION_ADD_KEY)
     const relation = isRecord(record) ? record : {}
     try {
       await deps.child.add_relation(relation)
       const children = await deps.child.get_child_list(relation.perinfofk)
-      storage.set(CHILD_LIST_RESULT, deps.child.storable_child_list(children.result))
+      storage.set(CHILD_LIST_RESULT_KEY, deps.child.storable_child_list(children.result))
       const contacts = await deps.child.get_contact_list(relation.perinfofk)
-      storage.set(CONTACT_LIST_RESULT, contacts.result)
+      storage.set(CONTACT_LIST_RESULT_KEY, contacts.result)
     } catch (failure) {
       const text = messageOf(failure, NETWORK_ERROR)
       deps.toast(text)
       return text
     }
     // The relative is bound: their record has done its work.
-    storage.remove(RELATION_ADD_OPTIONS)
+    storage.remove(RELATION_ADD_KEY)
     return undefined
   }
 
@@ -101,7 +101,7 @@ export function createCaptureSubmit(deps: SubmitDeps) {
       afterResult()
       return
     }
-    const bind = bindFailure === undefined ? '' : `&bindHint=${query(bindFailure)}`
+    const bind = bindFailure === undefined ? '' : `&hint=${query(bindFailure)}`
     await deps.open(`/pages/certification/certificateSuccess?userId=${query(userId)}&steps=${query(steps)}${bind}`)
     afterResult()
   }
