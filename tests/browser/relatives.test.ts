@@ -1,0 +1,112 @@
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { DEMO_ACCOUNT, UNBOUND_RELATIVE } from '../../sim'
+import { noBannersFault } from '../../sim/routes/banner'
+import { addFault, sentSmsCode, simLog, usePhone } from './harness/browser'
+import { go, live, shown, toast, topPage, type Live } from './harness/live-app'
+
+const phone = usePhone()
+const FS_CALL = '/harrowin-school-service/app/fsCall'
+const CHILD = DEMO_ACCOUNT.children[0]
+const NEW_PHONE = '15800158099'
+const IDENTITY_CARD = '110101199003070016'
+
+const topRoute = async (page: Page) => (await topPage(page)).route
+const bodyOf = async (path: string) => {
+  const entries = await simLog({ path: FS_CALL + path, preflight: false })
+  return entries.map((entry) => JSON.parse(entry.body.text ?? 'null'))
+}
+const row = (page: Page, label: string) => shown(page, '.my-form-item').filter({ hasText: label }).locator('input')
+const dialogButton = (page: Page, label: string) => page.locator('.my-dialog-popup__button:visible', { hasText: label })
+
+/** The app started with the demo relative signed in, on the contact-book tab. */
+async function signedIn(): Promise<Page> {
+  const page = await phone.openApp()
+  page.setDefaultTimeout(8000)
+  await page.waitForFunction(() => Boolean((window as unknown as Partial<Live>).__vestrany))
+  await page.evaluate((account) => {
+    const { store } = (window as unknown as Live).__vestrany.context
+    store.setState({ type: 'familyinfo', item: { token: account.token, phone: account.phone, id: account.relativeId, realName: '张伟' } })
+    store.setState({ type: 'ifguide', item: true })
+  }, DEMO_ACCOUNT)
+  await addFault(noBannersFault)
+  await page.reload()
+  await page.waitForFunction(() => Boolean((window as unknown as Partial<Live>).__vestrany))
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('pages/child/child')
+  return page
+}
+
+/** From the child's contact book to the add-relative form, filled and sent. */
+async function addRelative(page: Page, named: string, name: string, number: string) {
+  await go(page, `/pages/child/childDetails/childEmilList/index?id=${CHILD}`)
+  await shown(page, '.child-contacts__add').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/child/addRelation')
+  await shown(page, '.bubble-selector__bubble').filter({ hasText: named }).click()
+  await row(page, '亲属姓名').fill(name)
+  await row(page, '亲属手机号码').fill(number)
+  await shown(page, '.add-relation__note').click()
+  await shown(page, '.add-relation__add').click()
+}
+
+describe('relatives', () => {
+  it('adds a relative without an account: registered by SMS, then name and identity card lead to the face capture', async () => {
+    const page = await signedIn()
+    await addRelative(page, '外公', '王芳', NEW_PHONE)
+    await expect.poll(() => topPage(page)).toEqual({ route: 'pages/child/verification', options: { phone: NEW_PHONE } })
+    await expect(row(page, '手机号码').inputValue()).resolves.toBe(NEW_PHONE)
+
+    await shown(page, '.my-form-item__button').filter({ hasText: '获取验证码' }).click()
+    await expect.poll(() => shown(page, '.my-form-item__button').textContent()).toBe('重新获取(60s)')
+    const code = await sentSmsCode(NEW_PHONE, 'LOGIN')
+    await row(page, '验证码').fill(code ?? '')
+    await shown(page, '.relative-verification__next').click()
+    await dialogButton(page, '为亲属前往认证').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/certification/registration')
+
+    const [registration] = await bodyOf('/loginOfSms')
+    expect(registration).toEqual({ phone: NEW_PHONE, verifyCode: code, creuser: DEMO_ACCOUNT.relativeId, realName: '王芳', nickName: '王芳', busCode: 'LOGIN', checkAgreement: 'Y', srcSign: 'APP' })
+    const [lookUp] = await simLog({ path: FS_CALL + '/childBind-user', preflight: false })
+    expect(lookUp.body.text).toBe(`phone=${NEW_PHONE}`)
+    const { options } = await topPage(page)
+    expect(options).toMatchObject({ realName: '王芳', steps: '3' })
+    const newId = options.userId
+    expect(newId).toMatch(/.+/)
+    // The signed-in relative is still the demo relative.
+    await expect(live(page, (w) => w.__vestrany.context.store.state.familyinfo.id)).resolves.toBe(DEMO_ACCOUNT.relativeId)
+
+    await expect(shown(page, '.my-steps__title').allTextContents()).resolves.toEqual(['验证码验证', '亲属信息登记', '亲属人脸采集'])
+    await expect(row(page, '真实姓名').inputValue()).resolves.toBe('王芳')
+    await row(page, '身份证号').fill(IDENTITY_CARD)
+    await shown(page, '.registration__hint2').click()
+    await shown(page, '.registration__next').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/certification/collection')
+    const stored = (key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null')?.data, key)
+    await expect(stored('collection_options')).resolves.toEqual({ userId: newId, steps: 3, realName: '王芳', identityCard: IDENTITY_CARD })
+    await expect(stored('relation_add_options')).resolves.toEqual({ named: '外公', name: '王芳', phone1: NEW_PHONE, perinfofk: CHILD, creuser: DEMO_ACCOUNT.relativeId, childName: '张小明', userId: newId })
+  })
+
+  it('adds an already-certified relative in one tap, under the certified name, and shows them in the child\'s contact book', async () => {
+    const page = await signedIn()
+    await addRelative(page, '爷爷', '老刘', UNBOUND_RELATIVE.phone)
+    await expect.poll(() => page.locator('.my-dialog-popup__title:visible').textContent()).toBe('亲属已存在，可一键添加')
+    await expect(page.locator('.add-relation__name:visible').textContent()).resolves.toBe(UNBOUND_RELATIVE.realName)
+    await dialogButton(page, '一键添加').click()
+    await expect.poll(() => toast(page).textContent()).toBe('添加成功')
+    await expect.poll(() => topRoute(page)).toBe('pages/child/childDetails/childEmilList/index')
+
+    const [binding] = await bodyOf('/childBind-mod')
+    expect(binding).toEqual({
+      named: '爷爷',
+      name: UNBOUND_RELATIVE.realName,
+      phone1: UNBOUND_RELATIVE.phone,
+      perinfofk: CHILD,
+      creuser: DEMO_ACCOUNT.relativeId,
+      childName: '张小明',
+      userId: UNBOUND_RELATIVE.id,
+    })
+    const sent = await simLog({ preflight: false })
+    const after = sent.filter((entry) => entry.seq > (sent.find((e) => e.path === FS_CALL + '/childBind-mod')?.seq ?? 0)).map((entry) => entry.path)
+    expect(after.slice(0, 3)).toEqual([FS_CALL + '/child-list', FS_CALL + '/childPickUp/getPickRecord', FS_CALL + '/childBook-list'])
+    await expect.poll(() => shown(page, '.child-contacts__name').allTextContents()).toContainEqual(expect.stringContaining(UNBOUND_RELATIVE.realName))
+  })
+})
