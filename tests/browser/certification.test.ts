@@ -10,8 +10,9 @@ const topRoute = async (page: Page) => (await topPage(page)).route
 
 /** The face-capture page's own frame, with its camera running. */
 async function captureFrame(page: Page): Promise<Frame> {
-  await expect.poll(() => page.frames().some((f) => f.url().includes('certification/collection')), { timeout: 10_000 }).toBe(true)
-  const frame = page.frames().find((f) => f.url().includes('certification/collection'))!
+  const isCapture = (f: Frame) => decodeURIComponent(f.url()).includes('/pages/certification/collection')
+  await expect.poll(() => page.frames().some(isCapture), { timeout: 10_000 }).toBe(true)
+  const frame = page.frames().find(isCapture)!
   await frame.waitForSelector('.collection')
   return frame
 }

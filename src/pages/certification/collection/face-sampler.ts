@@ -39,7 +39,13 @@ export interface SamplerHooks {
   dealPhoto(path: string): Promise<unknown>
 }
 
-export function createFaceSampler(state: SamplerState, hooks: SamplerHooks) {
+export interface SamplerOptions {
+  /** false: a sample without a face arms no fallback (the second flow's page keeps its own timer). */
+  fallback?: boolean
+}
+
+export function createFaceSampler(state: SamplerState, hooks: SamplerHooks, options: SamplerOptions = {}) {
+  const withFallback = options.fallback ?? true
   let timer: ReturnType<typeof setTimeout> | undefined
   let cameraTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -69,7 +75,7 @@ export function createFaceSampler(state: SamplerState, hooks: SamplerHooks) {
     } else {
       state.text = confirmText(state.realName)
       state.time = state.countdown
-      armFallback()
+      if (withFallback) armFallback()
     }
   }
 
@@ -119,6 +125,9 @@ export function createFaceSampler(state: SamplerState, hooks: SamplerHooks) {
         state.wait = false
       }
     },
+
+    /** Arms the fallback unless it is armed already. */
+    armFallback,
 
     /** Whether a sample or the fallback timer is pending (for tests and teardown). */
     pending: () => ({ sample: timer !== undefined, fallback: cameraTimer !== undefined }),
