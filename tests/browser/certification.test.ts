@@ -36,7 +36,7 @@ async function signedIn(): Promise<Page> {
 async function toFaceCapture(page: Page, identityCard: string): Promise<Frame> {
   await go(page, `/pages/child/childDetails/childEmilList/index?id=${CHILD}`)
   await shown(page, '.child-contacts__add').click()
-  await shown(page, '.bubble-selector__bubble').filter({ hasText: '姑姑' }).click()
+  await shown(page, '.bubble-selector__bubble').filter({ hasText: '外公' }).click()
   await row(page, '亲属姓名').fill('王芳')
   await row(page, '亲属手机号码').fill(NEW_PHONE)
   await shown(page, '.add-relation__note').click()
@@ -84,7 +84,7 @@ describe('certifying a relative on this phone', () => {
     const [registered] = await wire('/loginOfSms')
     expect(verified).toEqual({ userId: expect.any(String), realName: '王芳', identityCard: IDENTITY_CARD, photo: expect.stringContaining('http') })
     const [binding] = await wire('/childBind-mod')
-    expect(binding).toMatchObject({ named: '姑姑', name: '王芳', phone1: NEW_PHONE, perinfofk: CHILD, userId: verified.userId })
+    expect(binding).toMatchObject({ named: '外公', name: '王芳', phone1: NEW_PHONE, perinfofk: CHILD, userId: verified.userId })
     expect(registered.creuser).toBe(DEMO_ACCOUNT.relativeId)
     const after = (await simLog({ preflight: false })).map((e) => e.path)
     expect(after.slice(after.indexOf(FS_CALL + '/childBind-mod'))).toEqual(expect.arrayContaining([FS_CALL + '/child-list', FS_CALL + '/childBook-list']))
