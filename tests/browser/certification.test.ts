@@ -52,22 +52,63 @@ async function toFaceCapture(page: Page, identityCard: string): Promise<Frame> {
   await shown(page, '.registration__hint2').click()
   await shown(page, '.registration__next').click()
   await expect.poll(() => topRoute(page)).toBe('pages/certification/collection')
+  return captureFrame(page)
+}
+
+function captureFrame(page: Page): Promise<Frame> {
   const isCapture = (f: Frame) => decodeURIComponent(f.url()).includes('/pages/certification/collection')
-  await expect.poll(() => page.frames().some(isCapture)).toBe(true)
-  const frame = page.frames().find(isCapture)!
-  await frame.waitForSelector('.collection')
-  return frame
+  return expect
+    .poll(() => page.frames().some(isCapture))
+    .toBe(true)
+    .then(async () => {
+      const frame = page.frames().find(isCapture)!
+      await frame.waitForSelector('.collection')
+      return frame
+    })
 }
 
 /** The camera sees one face (the simulated face count), the photo is taken and shown, then "提交". */
-async function captureAndSubmit(page: Page, frame: Frame): Promise<void> {
-  await expect.poll(() => frame.locator('.collection__text').textContent()).toBe('确认 王芳 本人操作')
+async function captureAndSubmit(page: Page, frame: Frame, name = '王芳'): Promise<void> {
+  await expect.poll(() => frame.locator('.collection__text').textContent()).toBe(`确认 ${name} 本人操作`)
   await expect.poll(() => frame.locator('.collection__photo').count(), { timeout: 15_000 }).toBe(1)
   await expect(frame.locator('.collection__text').textContent()).resolves.toBe('人脸照片获取成功')
   await frame.locator('.collection__submit').click()
 }
 
 const storedText = (page: Page) => page.evaluate(() => JSON.stringify(localStorage))
+
+describe('certifying oneself', () => {
+  it('a new account certifies its own name and face, and its data comes back certified', async () => {
+    const SELF_PHONE = '15800158066'
+    const SELF_CARD = '440305197811227893'
+    await addFault(noBannersFault)
+    const page = await phone.openApp()
+    page.setDefaultTimeout(10_000)
+    await page.click('.login-home__button')
+    await page.fill('.login__phone', SELF_PHONE)
+    await page.click('.login__code-link')
+    await expect.poll(() => sentSmsCode(SELF_PHONE, 'LOGIN')).toMatch(/^\d{6}$/)
+    await page.fill('.login__code', (await sentSmsCode(SELF_PHONE, 'LOGIN')) ?? '')
+    await page.click('.agreement-line__mark')
+    await page.click('.login__submit')
+    await expect.poll(() => topPage(page), { timeout: 10_000 }).toEqual({ route: 'pages/certification/registration', options: {} })
+    await row(page, '真实姓名').fill('刘洋')
+    await row(page, '身份证号').fill(SELF_CARD)
+    await shown(page, '.registration__hint2').click()
+    await shown(page, '.registration__next').click()
+    const frame = await captureFrame(page)
+    await expect(frame.locator('.my-steps__title').allTextContents()).resolves.toEqual(['信息登记', '人脸采集'])
+    await captureAndSubmit(page, frame, '刘洋')
+    await expect.poll(() => topPage(page), { timeout: 10_000 }).toEqual({ route: 'pages/certification/certificateSuccess', options: { userId: '', steps: '2' } })
+    await expect.poll(() => shown(page, '.certificate-result__message').textContent()).toBe('认证成功')
+    const [verified] = await wire('/real-name-verify')
+    const own = await live(page, (w) => w.__vestrany.context.store.state.familyinfo.id)
+    expect(verified).toMatchObject({ userId: own, realName: '刘洋', identityCard: SELF_CARD })
+    await expect.poll(() => live(page, (w) => w.__vestrany.context.store.state.familyinfo.isReal)).toBe('Y')
+    expect(await wire('/childBind-mod')).toEqual([])
+    await expect(storedText(page)).resolves.not.toContain(SELF_CARD)
+  })
+})
 
 describe('certifying a relative on this phone', () => {
   it('a relative without an account: registered, certified with name, number and face, bound, and in the child\'s contact book', async () => {
@@ -115,7 +156,6 @@ describe('certifying a relative on this phone', () => {
     await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('pages/certification/certificateSuccess')
     await expect.poll(() => shown(page, '.certificate-result__message').textContent()).toBe('认证成功')
     await expect(shown(page, '.certificate-result__hint').textContent()).resolves.toContain('服务繁忙，请稍后重试')
-    await expect(live(page, (w) => JSON.stringify(w.__vestrany.context.store.state))).resolves.toBeTruthy()
     await expect(storedText(page)).resolves.not.toContain(IDENTITY_CARD)
   })
 })
