@@ -10,7 +10,6 @@ import {
 import { walletCatalogue } from '@/common/catalogues/wallet'
 import type { Store } from '@/store'
 import type { RequestLayer } from '@/request'
-import { forgetCertificationRecords } from './certification-records'
 
 /** Delay of the sign-in check after the app comes to the foreground. */
 export const FOREGROUND_DELAY_MS = 3500
@@ -136,7 +135,8 @@ export function createMeetingLogin(deps: MeetingLoginDeps): MeetingLogin {
 
   function forcedSignOut(): void {
     store.resetState()
-    forgetCertificationRecords()
+    // Loaded here, not with the first page: a forced sign-out is rare.
+    void import('./certification-records').then((records) => records.forgetCertificationRecords())
     store.state.kxlogin = 'no'
     platform.reLaunch({ url: LOGIN_PAGE }).then(
       () =>

@@ -106,9 +106,10 @@ export function createChildService(deps: ChildServiceDeps) {
     child.record = record ?? {}
   }
 
-  /** Sign-out: no countdown goes on and no deciphered password stays in memory. */
+  /** Sign-out: no countdown goes on, and no deciphered password nor relative being added stays in memory. */
   function forgetRelative(): void {
     countdowns.deleteAll()
+    state.relation_add_options = {}
     const held = [...state.child_list, state.current_child_info as ChildInfo]
     for (const child of held) if (isRecord(child) && 'password' in child) child.password = ''
   }

@@ -46,4 +46,13 @@ describe('records handed between the certification pages', () => {
     expect(takeStoredList('get_contact_list_result')).toBeUndefined()
     expect(held()).toEqual([])
   })
+
+  it('the relative being added is forgotten by the child service when the relative signs out', () => {
+    const ctx = testContext()
+    ctx.store.setState({ type: 'familyinfo', item: { id: 'u1', token: 't' } })
+    const { child } = ctx.services
+    child.state.relation_add_options = { name: '王芳', phone1: '15800158099' }
+    ctx.store.resetState()
+    expect(child.state.relation_add_options).toEqual({})
+  })
 })
