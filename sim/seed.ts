@@ -177,6 +177,18 @@ function earlierTalk(childId: string, count: number, before: number): FamilyMess
   })
 }
 
+/** The people the real-name check knows: the demo family and the relatives tests register. */
+export const REGISTERED_IDENTITIES = [
+  { realName: '张伟', identityCard: '110101198001010037' },
+  { realName: '李娜', identityCard: '310104199007084564' },
+  { realName: '王芳', identityCard: '110101198503151235' },
+  { realName: '刘洋', identityCard: '440305197811227893' },
+] as const
+
+function seedIdentityRegister() {
+  return REGISTERED_IDENTITIES.map((person) => ({ ...person }))
+}
+
 export function seedState(now = Date.now()): SimState {
   demoPasswordHash ??= hashPassword(DEMO_ACCOUNT.password)
   return {
@@ -192,6 +204,7 @@ export function seedState(now = Date.now()): SimState {
         ['b4102', '<h3>家校共育指南</h3><p>每天花十分钟听孩子讲讲学校里的事。</p><p>遇到问题，先和<strong>班主任</strong>沟通。</p>'],
       ]),
     },
+    certification: { register: seedIdentityRegister() },
     chat: { closedSchools: [], retentionTips: '温馨提示：留言记录仅保留最近30天的数据' },
     media: { files: new Map([[SEEDED_VIDEO_ID, { fileName: 'clip.webm', mimetype: 'video/webm', data: communityClip() }]]) },
     relatives: [

@@ -260,6 +260,17 @@ export interface ChatSimState {
   retentionTips: string
 }
 
+/** A person on the public-security register the real-name check asks. */
+export interface RegisteredIdentity {
+  realName: string
+  identityCard: string
+}
+
+/** The certification area: the register that real-name verification checks a name and number against. */
+export interface CertificationSimState {
+  register: RegisteredIdentity[]
+}
+
 /** The banner area: the rich-text content of banners, by banner id. */
 export interface BannerSimState {
   contents: Map<string, string>
@@ -279,6 +290,7 @@ export interface SimState {
   childHub: ChildHubState
   appVersion: AppVersionSimState
   banner: BannerSimState
+  certification: CertificationSimState
   chat: ChatSimState
   media: MediaSimState
   relatives: Relative[]

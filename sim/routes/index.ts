@@ -27,5 +27,6 @@ import { videoMessageRoutes } from './video-messages'
 import { childEditRoutes } from './child-edit'
 import { relativeRoutes } from './relatives'
 import { campusRoutes } from './campus'
+import { certificationRoutes } from './certification'
 
-export const routes: SimRoute[] = [...bannerRoutes, ...dataRoutes, ...userRoutes, ...meetingRoutes, ...walletRoutes, ...myRoutes, ...protocolRoutes, ...loginRoutes, ...accountRoutes, ...packageRoutes, ...appVersionRoutes, ...childRoutes, ...childChangeRoutes, ...pickUpRoutes, ...packageSituationRoutes, ...unreadRoutes, ...childEditRoutes, ...relativeRoutes, ...campusRoutes, ...callRoutes, ...noticeRoutes, ...addChildRoutes, ...communityRoutes, ...mediaRoutes, ...messageRoutes, ...videoMessageRoutes]
+export const routes: SimRoute[] = [...bannerRoutes, ...dataRoutes, ...userRoutes, ...meetingRoutes, ...walletRoutes, ...myRoutes, ...protocolRoutes, ...loginRoutes, ...accountRoutes, ...packageRoutes, ...appVersionRoutes, ...childRoutes, ...childChangeRoutes, ...pickUpRoutes, ...packageSituationRoutes, ...unreadRoutes, ...childEditRoutes, ...relativeRoutes, ...campusRoutes, ...callRoutes, ...noticeRoutes, ...addChildRoutes, ...communityRoutes, ...mediaRoutes, ...messageRoutes, ...videoMessageRoutes, ...certificationRoutes]

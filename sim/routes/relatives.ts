@@ -23,6 +23,7 @@ import { FS_CALL } from './paths'
 
 const NAMED_MAX = 10
 const MOBILE = /^1[3-9]\d{9}$/
+export const NOT_CERTIFIED = '该亲属未完成实名认证，无法关联'
 const PERSON_NAME = /^[A-Za-z\u4e00-\u9fa5]+$/
 
 /** The binding named by `id` when it belongs to a child of the token's family. */
@@ -87,6 +88,8 @@ export const relativeRoutes: SimRoute[] = [
       if (!user) return fail('该手机号未注册', 400)
       // The user id the client names must be the number's owner.
       if (body.userId !== undefined && text(body.userId) !== user.id) return fail('参数错误', 400)
+      // A relative is bound once their real name is certified.
+      if (user.isReal !== 'Y') return fail(NOT_CERTIFIED, 400)
       userId = user.id
     } else {
       // joining: only oneself, with the creator's code

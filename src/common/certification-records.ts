@@ -13,6 +13,8 @@ export const COLLECTION_KEY = 'collection_options'
 /** The lists fetched by the face capture after binding a relative. */
 export const CHILD_LIST_RESULT_KEY = 'get_child_list_result'
 export const CONTACT_LIST_RESULT_KEY = 'get_contact_list_result'
+/** The second certification flow's record (phone, name, identity-card number, new user id). */
+export const CERTIFICATION_DATA_KEY = 'certification_data'
 
 export interface RelationAddRecord {
   named: string
@@ -49,5 +51,5 @@ export function takeStoredList(key: string): unknown[] | undefined {
 
 /** Sign-out: nothing of the relatives added or certified stays on the phone. */
 export function forgetCertificationRecords(): void {
-  for (const key of [RELATION_ADD_KEY, COLLECTION_KEY, CHILD_LIST_RESULT_KEY, CONTACT_LIST_RESULT_KEY]) removeStorageSync(key)
+  for (const key of [RELATION_ADD_KEY, COLLECTION_KEY, CHILD_LIST_RESULT_KEY, CONTACT_LIST_RESULT_KEY, CERTIFICATION_DATA_KEY]) removeStorageSync(key)
 }

@@ -4,6 +4,8 @@
  * "file://saved/<id>.<ext>", which later runs resolve again.
  */
 const TEMP = 'file://temp/'
+/** The app's private documents folder ("_doc/…"), kept for this run like temporary files. */
+const DOC = 'file://doc/'
 const SAVED = 'file://saved/'
 const DB_NAME = 'vestrany-files'
 const STORE = 'files'
@@ -83,9 +85,36 @@ const db = {
   all: () => (openDb() ? inStore<SavedRecord[]>('readonly', (s) => s.getAll()) : Promise.resolve([...memoryDb.values()])),
 }
 
+/** A path of the app's own folders as a platform file path: "_doc/a.jpg" → "file://doc/a.jpg"; others as given. */
+export function platformFilePath(path: string): string {
+  return path.startsWith('_doc/') ? DOC + path.slice('_doc/'.length) : path
+}
+
+/** Writes a file into the app's documents folder ("_doc/…" or its platform path), replacing one there. */
+export function writeDocFile(path: string, blob: Blob): string {
+  const target = platformFilePath(path)
+  if (!target.startsWith(DOC)) throw { errMsg: `writeFile:fail not a documents path ${path}` }
+  dropObjectUrl(target)
+  tempFiles.set(target, blob)
+  return target
+}
+
+/** Removes a temporary or documents file; rejects when there is none. */
+export async function removeFile(path: string): Promise<void> {
+  const target = platformFilePath(path)
+  if (!tempFiles.delete(target)) throw { errMsg: `removeFile:fail no such file ${path}` }
+  dropObjectUrl(target)
+}
+
+function dropObjectUrl(path: string): void {
+  const url = objectUrls.get(path)
+  if (url) URL.revokeObjectURL(url)
+  objectUrls.delete(path)
+}
+
 /** The content of a file path, a blob: / data: / http(s) URL. */
 export async function readFileBlob(path: string): Promise<Blob> {
-  if (path.startsWith(TEMP)) {
+  if (path.startsWith(TEMP) || path.startsWith(DOC)) {
     const blob = tempFiles.get(path)
     if (!blob) throw { errMsg: `readFile:fail no such file ${path}` }
     return blob
@@ -119,7 +148,7 @@ export async function saveFile(tempPath: string): Promise<string> {
 /** A URL an <img>/<video> can show: object URLs for our files, other URLs as they are; '' when missing. */
 export async function resolveFileUrl(path: string): Promise<string> {
   if (!path) return ''
-  if (!path.startsWith(TEMP) && !path.startsWith(SAVED)) return path
+  if (!path.startsWith(TEMP) && !path.startsWith(SAVED) && !path.startsWith(DOC)) return path
   const known = objectUrls.get(path)
   if (known) return known
   try {
@@ -132,9 +161,7 @@ export async function resolveFileUrl(path: string): Promise<string> {
 }
 
 export async function removeSavedFile(path: string): Promise<void> {
-  const url = objectUrls.get(path)
-  if (url) URL.revokeObjectURL(url)
-  objectUrls.delete(path)
+  dropObjectUrl(path)
   await db.delete(path)
 }
 

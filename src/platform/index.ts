@@ -43,6 +43,7 @@ export {
 export { startNativePage, type StartNativePageOptions, type NativePageHandle } from './native-page'
 export { uploadFile, downloadFile, type UploadOptions, type DownloadOptions, type UploadProgress, type DownloadProgress } from './transfer'
 export { saveFile, resolveFileUrl, removeSavedFile, getSavedFileList, createTempFile, readFileBlob, type SavedFileInfo } from './files'
+export { platformFilePath, writeDocFile, removeFile } from './files'
 export { createLocalNotification, getLocalNotifications, clearLocalNotifications, type LocalNotification } from './notification'
 export { configureNetworkTimeouts, type NetworkTimeouts } from './network-config'
 export { createHoldTabBar, type HoldTabBar, type HoldTabBarOptions } from './hold-tab-bar'

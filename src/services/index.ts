@@ -13,6 +13,8 @@ import { createCommunityAnalysis, type CommunityAnalysis } from '@/common/commun
 import { createDocumentService, type DocumentService } from './documents'
 import { createBannerService, type BannerService } from '@/common/banner'
 import { createMessagesService, type MessagesService } from './messages'
+import { createCertificationService, type CertificationService } from './certification'
+import { createFaceCaptureService, type FaceCaptureService } from './face-capture'
 import type { ServiceDeps } from './deps'
 
 export type { ServiceDeps } from './deps'
@@ -36,6 +38,10 @@ export interface Services {
   communityAnalysis: CommunityAnalysis
   /** Voice and text messages with a child: the voice upload. */
   messages: MessagesService
+  /** SMS registration of a relative and the face count of a picture. */
+  certification: CertificationService
+  /** The face-capture page's photo upload and real-name verification. */
+  faceCapture: FaceCaptureService
 }
 
 export function createServices(deps: ServiceDeps): Services {
@@ -51,5 +57,7 @@ export function createServices(deps: ServiceDeps): Services {
     community: createCommunityService(deps),
     communityAnalysis: createCommunityAnalysis(deps),
     messages: createMessagesService(deps),
+    certification: createCertificationService(deps),
+    faceCapture: createFaceCaptureService(deps),
   }
 }

@@ -81,7 +81,11 @@ describe('relatives', () => {
     await shown(page, '.registration__next').click()
     await expect.poll(() => topRoute(page)).toBe('pages/certification/collection')
     const stored = (key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null')?.data, key)
-    await expect(stored('collection_options')).resolves.toEqual({ userId: newId, steps: 3, realName: '王芳', identityCard: IDENTITY_CARD })
+    // The face capture takes the record out of storage as it reads it: its name is on the page, the number nowhere in storage.
+    const isCapture = (f: { url(): string }) => decodeURIComponent(f.url()).includes('/pages/certification/collection')
+    await expect.poll(() => page.frames().find(isCapture)?.locator('.collection__text').textContent(), { timeout: 10_000 }).toBe('确认 王芳 本人操作')
+    await expect(stored('collection_options')).resolves.toBeUndefined()
+    await expect(page.evaluate(() => JSON.stringify(localStorage))).resolves.not.toContain(IDENTITY_CARD)
     await expect(stored('relation_add_options')).resolves.toEqual({ named: '外公', name: '王芳', phone1: NEW_PHONE, perinfofk: CHILD, creuser: DEMO_ACCOUNT.relativeId, childName: '张小明', userId: newId })
   })
 

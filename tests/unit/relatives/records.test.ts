@@ -5,7 +5,7 @@ import { signOutToPasswordLogin } from '@/services/account-sign-out'
 import { takeStoredList } from '@/common/certification-records'
 import { testContext } from '../my/page-harness'
 
-const KEYS = ['relation_add_options', 'collection_options', 'get_child_list_result', 'get_contact_list_result']
+const KEYS = ['relation_add_options', 'collection_options', 'get_child_list_result', 'get_contact_list_result', 'certification_data']
 const held = () => KEYS.filter((key) => localStorage.getItem(key) !== null)
 
 function leaveRecords() {
@@ -13,6 +13,7 @@ function leaveRecords() {
   setStorageSync('collection_options', { realName: '王芳', identityCard: '110101198001010037' })
   setStorageSync('get_child_list_result', [{ id: 'c1' }])
   setStorageSync('get_contact_list_result', [{ id: 'b1' }])
+  setStorageSync('certification_data', { realName: '赵小燕', identityCard: '11010119920615002X' })
 }
 
 afterEach(() => localStorage.clear())

@@ -1,6 +1,7 @@
 import { createTempFile } from '@/platform'
 
-export type ImageSource = 'camera' | 'album'
+/** 'any' lets the user take a picture or pick one from the album. */
+export type ImageSource = 'camera' | 'album' | 'any'
 
 /**
  * One image from the camera or the album, as a temporary file of this run.
