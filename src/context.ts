@@ -1,5 +1,6 @@
 import { inject, type App as VueApp, type InjectionKey } from 'vue'
-import { getStorageSync, request, setStorageSync } from '@/platform'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { request } from '@/platform/http'
 import { uploadFileOnDemand } from '@/platform/transfer-on-demand'
 import { getMDF } from '@/common/util/app-device-mark'
 import { hideLoading, showLoading } from '@/common/util/toast'

@@ -1,4 +1,5 @@
-import { getStorageSync, type PlatformName } from '@/platform'
+import { getStorageSync } from '@/platform/storage'
+import type { PlatformName } from '@/platform'
 import { PRIVACY_PROMPT_VERSION } from './privacy-texts'
 
 /** A platform key: clearing the app's storage at sign-out keeps the answer. */

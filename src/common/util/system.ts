@@ -1,4 +1,4 @@
-import { getSystemInfoSync, userAgent } from '@/platform'
+import { getSystemInfoSync, userAgent } from '@/platform/device'
 
 /** "ANDROID" or "IOS". */
 export function getSystemType(): string {
