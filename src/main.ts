@@ -1,7 +1,8 @@
-import '@/platform/simulated'
+import '@/platform/simulated/launch'
 import '@/platform/asv-snap'
 import { getCurrentPages } from '@/platform/nav'
 import { getStorageSync } from '@/platform/storage'
+import { appEvents } from '@/platform/events'
 import { createContext, provideContext } from '@/context'
 import { whenStoredRecordReadable } from '@/store'
 import { defineApp } from '@/App'
@@ -39,6 +40,10 @@ function startApp(): void {
   if (import.meta.env.MODE !== 'production') {
     // Tests and the benchmark look at the live context.
     ;(window as unknown as { __vestrany: unknown }).__vestrany = { context, app, getCurrentPages }
+    // Pages register the simulated plug-ins they call as they load; a natively
+    // rendered page (its own frame) reaches the top window's, so they register
+    // once the first page is ready as well.
+    appEvents.once('splashImage', () => void import('@/platform/simulated/page-plugins'))
   }
 
   const start = () =>

@@ -1,4 +1,4 @@
-import { getSystemInfoSync, userAgent } from '@/platform/device'
+import { getSystemInfoSync, userAgent } from '@/platform'
 
 /** "ANDROID" or "IOS". */
 export function getSystemType(): string {

@@ -1,5 +1,5 @@
-import * as platform from '@/platform/ui/index'
-import type { LoadingOptions, ToastOptions } from '@/platform/ui/index'
+import * as platform from '@/platform'
+import type { LoadingOptions, ToastOptions } from '@/platform'
 
 // Toasts and the loading mask are best effort: a refused call has nobody to tell.
 const ignore = () => {}

@@ -2,10 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const platform = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('@/platform', () => platform)
-// the helpers take the platform's calls from its modules
-vi.mock('@/platform/ui/index', () => platform)
-vi.mock('@/platform/device', () => platform)
-vi.mock('@/platform/tab-bar-state', () => platform)
 
 import * as common from '@/common/util'
 import * as utils from '@/utils'

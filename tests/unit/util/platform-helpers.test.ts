@@ -10,10 +10,6 @@ const platform = vi.hoisted(() => ({
   userAgent: vi.fn(),
 }))
 vi.mock('@/platform', () => platform)
-// the helpers take the platform's calls from its modules
-vi.mock('@/platform/ui/index', () => platform)
-vi.mock('@/platform/device', () => platform)
-vi.mock('@/platform/tab-bar-state', () => platform)
 
 import * as common from '@/common/util'
 import * as utils from '@/utils'
