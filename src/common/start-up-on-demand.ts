@@ -11,13 +11,22 @@ import { loadOnFirstUse } from './load-on-first-use'
  */
 type Parts = Pick<AppContext, 'store' | 'requests'>
 
+/**
+ * The sign-in's code loads with the first trigger while a phone number is
+ * known: without one, both triggers do nothing, so a start with nobody
+ * signed in never loads it.
+ */
 export function meetingLoginOnDemand(context: Parts): MeetingLogin {
   const use = loadOnFirstUse('meeting sign-in', () =>
     import('./meeting-login').then((module) => module.createMeetingLogin({ store: context.store, requests: context.requests })),
   )
+  const whenSignedIn = (run: (meeting: MeetingLogin) => void) => () => {
+    const phone = context.store.state.familyinfo?.phone
+    if (phone !== undefined && phone !== null && phone !== '') use(run)
+  }
   return {
-    video: () => use((meeting) => meeting.video()),
-    loginVideo: () => use((meeting) => meeting.loginVideo()),
+    video: whenSignedIn((meeting) => meeting.video()),
+    loginVideo: whenSignedIn((meeting) => meeting.loginVideo()),
   }
 }
 

@@ -49,7 +49,7 @@ describe('code loaded on first use', () => {
     expect([loads, ran]).toEqual([['load', 'load'], ['1:code', '2:code', '3:code']])
   })
 
-  it('signs the meeting module in on the first trigger, its code loaded then', async () => {
+  it('signs the meeting module in on the first trigger with a phone number known, its code loaded then', async () => {
     const login = vi.fn()
     registerNativeModule('MeetingModule', {
       init: (done: () => void) => done(),
@@ -57,8 +57,15 @@ describe('code loaded on first use', () => {
       registerCallback: () => undefined,
       login,
     })
-    const { context, http5 } = parts('13800138000', { status: 1, result: { serverList: 'https://meet.test', authAcnt: 'a', authPswd: 'p' } })
-    meetingLoginOnDemand(context).video()
+    const { context, http5 } = parts('', { status: 1, result: { serverList: 'https://meet.test', authAcnt: 'a', authPswd: 'p' } })
+    const meeting = meetingLoginOnDemand(context)
+    meeting.video()
+    meeting.loginVideo()
+    await settle()
+    // nobody signed in: nothing to sign in, nothing loaded
+    expect(http5).not.toHaveBeenCalled()
+    context.store.setState({ type: 'familyinfo', item: { id: 'u1', token: 't', phone: '13800138000' } })
+    meeting.video()
     await settle()
     expect(http5).toHaveBeenCalledTimes(1)
     expect(login).toHaveBeenCalledWith(expect.objectContaining({ userID: 'family_13800138000', server: 'meet.test' }))
