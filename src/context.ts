@@ -1,5 +1,5 @@
 import { inject, type App as VueApp, type InjectionKey } from 'vue'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync, setStorageTextSync } from '@/platform/storage'
 import { request } from '@/platform/http'
 import { uploadFileOnDemand } from '@/platform/transfer-on-demand'
 import { getMDF } from '@/common/util/app-device-mark'
@@ -31,7 +31,7 @@ export const CONTEXT_KEY: InjectionKey<AppContext> = Symbol('vestrany context')
 export function createContext(): AppContext {
   let requests: RequestLayer | undefined
   const store = createStore({
-    storage: { getStorageSync, setStorageSync },
+    storage: { getStorageSync, setStorageSync, setStorageTextSync },
     secret: settings.storeSecret,
     callInNumber: settings.callInNumber,
     http5: () => requests!.http5,

@@ -13,6 +13,8 @@ export const STORE_KEY = 'vestrany_state'
 export interface StoreStorage {
   getStorageSync(key: string): unknown
   setStorageSync(key: string, value: unknown): void
+  /** Writes a text that needs no JSON escaping as setStorageSync would, without scanning it. */
+  setStorageTextSync?(key: string, text: string): void
 }
 
 /** What the store's actions need of the request layer. */
@@ -114,7 +116,9 @@ export function createStore(options: StoreOptions): Store {
     try {
       const { bytes, changed } = stateBytes.encode(toRaw(state))
       if (changed || !sealedRecord) sealedRecord = codec.seal(bytes)
-      options.storage.setStorageSync(STORE_KEY, sealedRecord)
+      // the record is "v2." and base64: nothing in it needs escaping
+      if (options.storage.setStorageTextSync) options.storage.setStorageTextSync(STORE_KEY, sealedRecord)
+      else options.storage.setStorageSync(STORE_KEY, sealedRecord)
     } catch (error) {
       console.error('state could not be saved', error instanceof Error ? error.message : '')
     }
