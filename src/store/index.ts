@@ -106,10 +106,14 @@ export function createStore(options: StoreOptions): Store {
   } catch {
     // unreadable storage or record: the defaults stay
   }
-  try {
-    stateBytes.encode(toRaw(state))
-  } catch {
-    // a state without JSON form: the first operation says so
+  // Only a record that can be written again needs the fields' bytes now: without
+  // one the first operation seals anyway (at a cold start, before the first page).
+  if (sealedRecord) {
+    try {
+      stateBytes.encode(toRaw(state))
+    } catch {
+      sealedRecord = ''
+    }
   }
 
   function persist(): void {
