@@ -1,10 +1,18 @@
 import { watch } from 'vue'
-import { createHoldTabBar } from '@/platform/hold-tab-bar'
-import { getAppVersion, getDeviceId, getPlatform, getSystemInfo, lockOrientation, setAutoNotification } from '@/platform/device'
-import { navigateTo, switchTab } from '@/platform/nav'
-import { requireNativeModule } from '@/platform/native-modules'
-import type { HoldTabBar } from '@/platform'
-// helpers from their own modules: a barrel would take its other modules into the first script
+import {
+  createHoldTabBar,
+  getAppVersion,
+  getDeviceId,
+  getPlatform,
+  getSystemInfo,
+  lockOrientation,
+  navigateTo,
+  requireNativeModule,
+  setAutoNotification,
+  switchTab,
+  type HoldTabBar,
+} from '@/platform'
+// helpers from their own modules: the utility barrels would take the request cipher into the first script
 import { setMDF } from '@/common/util/app-device-mark'
 import { showToast } from '@/common/util/toast'
 import { createCustomEvent } from '@/common/custom-event'

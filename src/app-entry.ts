@@ -1,10 +1,13 @@
 import type { App as VueApp } from 'vue'
-import { addNavigationHooks } from '@/platform/nav'
-import { appEvents } from '@/platform/events'
-import { getPlatform } from '@/platform/device'
-import { showToast as platformToast } from '@/platform/ui/index'
-import { startPlatform } from '@/platform/start-platform'
-import type { AppDefinition, PlatformHandle } from '@/platform'
+import {
+  addNavigationHooks,
+  appEvents,
+  getPlatform,
+  showToast as platformToast,
+  startPlatform,
+  type AppDefinition,
+  type PlatformHandle,
+} from '@/platform'
 import type { AppContext } from '@/context'
 import { debounce } from '@/common/util/debounce'
 import { hideLoading, showLoading, showToast } from '@/common/util/toast'

@@ -1,6 +1,5 @@
 import { inject, type App as VueApp, type InjectionKey } from 'vue'
-import { getStorageSync, setStorageSync, setStorageTextSync } from '@/platform/storage'
-import { request } from '@/platform/http'
+import { getStorageSync, request, setStorageSync, setStorageTextSync } from '@/platform'
 import { uploadFileOnDemand } from '@/platform/transfer-on-demand'
 import { getMDF } from '@/common/util/app-device-mark'
 import { hideLoading, showLoading } from '@/common/util/toast'

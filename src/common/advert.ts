@@ -1,7 +1,5 @@
 import { isRecord } from '@/common/service-reply'
-import { appEvents as platformEvents } from '@/platform/events'
-import { removeSavedFile as removePlatformFile, saveFile as savePlatformFile } from '@/platform/files'
-import { getCurrentPages as platformPages, reLaunch as platformReLaunch, switchTab as platformSwitchTab } from '@/platform/nav'
+import * as platform from '@/platform'
 import type { EventChannel, CurrentPage, Task } from '@/platform'
 import type { BannerService } from '@/common/banner'
 import type { Store } from '@/store'
@@ -53,14 +51,14 @@ export function createAdvertFetch(deps: AdvertFetchDeps): AdvertFetch {
   const {
     store,
     banner,
-    appEvents = platformEvents,
+    appEvents = platform.appEvents,
     // the transfer code loads with the first advert, not with the first page
     downloadFile = (options) => import('@/platform/transfer').then((transfer) => transfer.downloadFile(options)),
-    saveFile = savePlatformFile,
-    removeSavedFile = removePlatformFile,
-    getCurrentPages = platformPages,
-    switchTab = platformSwitchTab,
-    reLaunch = platformReLaunch,
+    saveFile = platform.saveFile,
+    removeSavedFile = platform.removeSavedFile,
+    getCurrentPages = platform.getCurrentPages,
+    switchTab = platform.switchTab,
+    reLaunch = platform.reLaunch,
   } = deps
   let started = false
 

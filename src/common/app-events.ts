@@ -2,7 +2,7 @@
  * The app-wide events by name, with what each carries. A new event is added
  * to `AppEventMap`; a name or payload that is not in it does not compile.
  */
-import { appEvents as channel } from '@/platform/events'
+import { appEvents as channel } from '@/platform'
 
 export interface AppEventMap {
   /** The path left ("/pages/a/b"), before each page change ('' before the first page). */

@@ -1,5 +1,4 @@
-import { getApp } from '@/platform/nav'
-import type { HoldTabBar } from '@/platform'
+import { getApp, type HoldTabBar } from '@/platform'
 
 /** The App's custom tab bar, when the App has made it. */
 export function holdTabBar(): HoldTabBar | undefined {

@@ -1,4 +1,4 @@
-import { getCurrentPages, navigateTo } from '@/platform/nav'
+import { getCurrentPages, navigateTo } from '@/platform'
 import type { PageUrl } from '@/config/route-table'
 
 export const LOGIN_ROUTE = 'pages/login/login'

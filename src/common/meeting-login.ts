@@ -1,9 +1,12 @@
 import { isRecord } from '@/common/service-reply'
-import { createLocalNotification } from '@/platform/notification'
-import { getPlatform } from '@/platform/device'
-import { navigateTo, reLaunch } from '@/platform/nav'
-import { requireNativeModule } from '@/platform/native-modules'
-import type { PlatformName } from '@/platform'
+import {
+  createLocalNotification,
+  getPlatform,
+  navigateTo,
+  reLaunch,
+  requireNativeModule,
+  type PlatformName,
+} from '@/platform'
 import { walletCatalogue } from '@/common/catalogues/wallet'
 import type { Store } from '@/store'
 import type { RequestLayer } from '@/request'

@@ -1,5 +1,4 @@
-import { clearLocalNotifications } from '@/platform/notification'
-import { nativeBridge } from '@/platform/native-bridge'
+import { clearLocalNotifications, nativeBridge } from '@/platform'
 
 /** One answer of a native plug-in. */
 export type Answer<T = unknown> = (value: T) => void

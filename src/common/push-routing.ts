@@ -1,8 +1,12 @@
 import { isRecord } from '@/common/service-reply'
-import { appEvents } from '@/platform/events'
-import { getCurrentPages, navigateTo, switchTab } from '@/platform/nav'
-import { setStorageSync } from '@/platform/storage'
-import type { EventChannel } from '@/platform'
+import {
+  appEvents,
+  getCurrentPages,
+  navigateTo,
+  setStorageSync,
+  switchTab,
+  type EventChannel,
+} from '@/platform'
 import { walletCatalogue } from '@/common/catalogues/wallet'
 import { returnFloat } from '@/common/util/numbers'
 import type { Store } from '@/store'

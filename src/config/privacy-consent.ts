@@ -1,5 +1,4 @@
-import { getStorageSync } from '@/platform/storage'
-import type { PlatformName } from '@/platform'
+import { getStorageSync, type PlatformName } from '@/platform'
 import { PRIVACY_PROMPT_VERSION } from './privacy-texts'
 
 /** A platform key: clearing the app's storage at sign-out keeps the answer. */
