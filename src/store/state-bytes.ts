@@ -12,10 +12,15 @@ export interface StateBytes {
 }
 
 interface FieldBytes {
+  /** The value when it is a primitive: the same value has the same JSON without writing it again. */
+  primitive?: string | number | boolean | null
   json: string
   /** `"field":` followed by the value's JSON, in UTF-8. */
   bytes: Uint8Array
 }
+
+const isPrimitive = (value: unknown): value is FieldBytes['primitive'] =>
+  value === null || typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
 
 const OPEN = 0x7b // {
 const CLOSE = 0x7d // }
@@ -34,13 +39,16 @@ export function createStateBytes(): StateBytes {
       const known = new Map(fields)
       let changed = false
       for (const name of Object.keys(record)) {
-        const json = JSON.stringify(record[name]) as string | undefined
+        const value = record[name]
+        const before = known.get(name)
+        const kept = before !== undefined && isPrimitive(value) && Object.is(before.primitive, value)
+        const json = kept ? before.json : (JSON.stringify(value) as string | undefined)
         // JSON.stringify leaves out a field without JSON form (undefined, a function)
         if (json === undefined) continue
-        const before = known.get(name)
         const same = before !== undefined && before.json === json
         if (!same || fields[next.length]?.[0] !== name) changed = true
-        next.push([name, same ? before : { json, bytes: utf8.encode(JSON.stringify(name) + ':' + json) }])
+        const primitive = isPrimitive(value) ? value : undefined
+        next.push([name, same ? { ...before, primitive } : { primitive, json, bytes: utf8.encode(JSON.stringify(name) + ':' + json) }])
       }
       if (next.length !== fields.length) changed = true
       fields = next

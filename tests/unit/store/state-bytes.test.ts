@@ -15,6 +15,9 @@ describe('state bytes', () => {
       ['a nested value in place', () => ((state.familyinfo as { id: number }).id = 8), true],
       ['a field without JSON form', () => (state.later = undefined), false],
       ['a long text', () => (state.payload = 'x'.repeat(5000) + '"\\\n😀'), true],
+      ['the same text again', () => (state.payload = 'x'.repeat(5000) + '"\\\n😀'), false],
+      ['a text changed', () => (state.payload = 'y'), true],
+      ['a number, then its value changed', () => ((state.count = 1), encoder.encode(state), (state.count = 2)), true],
       ['a field gone', () => delete state.familyinfo, true],
       ['the same field back, now last', () => (state.familyinfo = { id: 8 }), true],
       ['order changed with the same values', () => {
