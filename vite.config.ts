@@ -5,6 +5,9 @@ import { loadSettings } from './scripts/settings.ts'
 import { rpxPostcss } from './scripts/rpx-postcss.ts'
 import { staticDir } from './scripts/static-dir.ts'
 
+// The pages' entry scripts: each runs in its own document, so none joins a shared chunk.
+const ENTRY_MODULE = /[\\/]src[\\/](main|native|dev[\\/]voice-recording)\.ts$|\.html$/
+
 export default defineConfig(({ mode }) => {
   const settings = loadSettings(mode)
   return {
@@ -19,6 +22,12 @@ export default defineConfig(({ mode }) => {
       // every browser the app runs in preloads modules itself
       modulePreload: { polyfill: false },
       rollupOptions: {
+        output: {
+          // What the entries load at once goes in one chunk: a dozen small shared
+          // chunks cost more bytes (import lists, a gzip dictionary each) than the
+          // few modules a natively rendered page loads without using.
+          codeSplitting: { groups: [{ name: 'first', tags: ['$initial'], test: (id: string) => !ENTRY_MODULE.test(id) }] },
+        },
         input: {
           index: fileURLToPath(new URL('./index.html', import.meta.url)),
           native: fileURLToPath(new URL('./native.html', import.meta.url)),

@@ -12,11 +12,13 @@ import {
   switchTab,
   type HoldTabBar,
 } from '@/platform'
-import { setMDF, showToast } from '@/common/util'
+// helpers from their own modules: the utility barrels would take the request cipher into the first script
+import { setMDF } from '@/common/util/app-device-mark'
+import { showToast } from '@/common/util/toast'
 import { createCustomEvent } from '@/common/custom-event'
 import { appEvents } from '@/common/app-events'
 import { createLoginPageOpener, type OpenLoginPage } from '@/common/login-page'
-import { getSystemType } from '@/utils'
+import { getSystemType } from '@/common/util/system'
 import { servicePaths } from '@/common/catalogues/service-paths'
 import type { AppContext } from '@/context'
 

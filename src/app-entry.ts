@@ -9,7 +9,8 @@ import {
   type PlatformHandle,
 } from '@/platform'
 import type { AppContext } from '@/context'
-import { debounce, hideLoading, showLoading, showToast } from '@/common/util'
+import { debounce } from '@/common/util/debounce'
+import { hideLoading, showLoading, showToast } from '@/common/util/toast'
 import { createCustomEvent, type CustomEventBus } from '@/common/custom-event'
 import { registerSharedComponents } from '@/components/register'
 import { networkTimeout } from '@/config/app-config'

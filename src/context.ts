@@ -1,7 +1,9 @@
 import { inject, type App as VueApp, type InjectionKey } from 'vue'
-import { getStorageSync, request, setStorageSync } from '@/platform'
+import { getStorageSync, request, setStorageSync, setStorageTextSync } from '@/platform'
 import { uploadFileOnDemand } from '@/platform/transfer-on-demand'
-import { getMDF, hideLoading, showLoading, strDec, strEnc } from '@/common/util'
+import { getMDF } from '@/common/util/app-device-mark'
+import { hideLoading, showLoading } from '@/common/util/toast'
+import { requestCipherReady, strDecOnDemand, strEncOnDemand } from '@/common/util/cipher-on-demand'
 import { settings } from '@/settings'
 import { createStore, type Store } from '@/store'
 import { createRequestLayer, type RequestLayer } from '@/request'
@@ -28,7 +30,7 @@ export const CONTEXT_KEY: InjectionKey<AppContext> = Symbol('vestrany context')
 export function createContext(): AppContext {
   let requests: RequestLayer | undefined
   const store = createStore({
-    storage: { getStorageSync, setStorageSync },
+    storage: { getStorageSync, setStorageSync, setStorageTextSync },
     secret: settings.storeSecret,
     callInNumber: settings.callInNumber,
     http5: () => requests!.http5,
@@ -38,8 +40,9 @@ export function createContext(): AppContext {
     http: request,
     state: () => store.state,
     deviceMark: getMDF,
-    strEnc,
-    strDec,
+    strEnc: strEncOnDemand,
+    strDec: strDecOnDemand,
+    cipherReady: requestCipherReady,
     showLoading: (options) => showLoading(options),
     hideLoading,
   })

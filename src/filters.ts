@@ -1,4 +1,4 @@
-import { formatDatePattern } from '@/common/util'
+import { formatDatePattern } from '@/common/util/date-format'
 
 const HIGH_SURROGATE = 0xd800
 const LOW_SURROGATE = 0xdc00

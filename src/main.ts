@@ -1,13 +1,11 @@
-import '@/platform/simulated'
+import '@/platform/simulated/launch'
 import '@/platform/asv-snap'
-import { getCurrentPages, getStorageSync } from '@/platform'
+import { appEvents, getCurrentPages, getStorageSync } from '@/platform'
 import { createContext, provideContext } from '@/context'
 import { whenStoredRecordReadable } from '@/store'
 import { defineApp } from '@/App'
 import { appPlugin } from '@/common/appPlugin'
-import { createAdvertFetch } from '@/common/advert'
-import { createBannerService } from '@/common/banner'
-import { createMeetingLogin } from '@/common/meeting-login'
+import { advertOnSplashReady, meetingLoginOnDemand } from '@/common/start-up-on-demand'
 import { createPushRouting } from '@/common/push-routing'
 import { routes } from '@/config/pages'
 import { startWebView } from '@/app-entry'
@@ -20,8 +18,7 @@ function startApp(): void {
   const context = createContext()
   // the custom tab bar and the push routing open the log-in page through one opener
   const openLoginPage = createLoginPageOpener()
-  const advert = createAdvertFetch({ store: context.store, banner: createBannerService(context.requests) })
-  const meeting = createMeetingLogin({ store: context.store, requests: context.requests })
+  const meeting = meetingLoginOnDemand(context)
   const push = createPushRouting({
     store: context.store,
     requests: context.requests,
@@ -34,13 +31,17 @@ function startApp(): void {
     appPlugin,
     meeting,
     startPushRouting: push.start,
-    startAdvertFetch: advert.start,
+    startAdvertFetch: advertOnSplashReady(context),
     openLoginPage,
   })
 
   if (import.meta.env.MODE !== 'production') {
     // Tests and the benchmark look at the live context.
     ;(window as unknown as { __vestrany: unknown }).__vestrany = { context, app, getCurrentPages }
+    // Pages register the simulated plug-ins they call as they load; a natively
+    // rendered page (its own frame) reaches the top window's, so they register
+    // once the first page is ready as well.
+    appEvents.once('splashImage', () => void import('@/platform/simulated/page-plugins'))
   }
 
   const start = () =>

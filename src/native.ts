@@ -1,4 +1,4 @@
-import '@/platform/simulated'
+import '@/platform/simulated/launch'
 import '@/platform/asv-snap'
 import { getStorageSync, startNativePage } from '@/platform'
 import { createContext, provideContext } from '@/context'

@@ -8,7 +8,7 @@ import {
   type EventChannel,
 } from '@/platform'
 import { walletCatalogue } from '@/common/catalogues/wallet'
-import { returnFloat } from '@/common/util'
+import { returnFloat } from '@/common/util/numbers'
 import type { Store } from '@/store'
 import { createLoginPageOpener, LOGIN_ROUTE, type OpenLoginPage } from '@/common/login-page'
 import type { RequestLayer } from '@/request'

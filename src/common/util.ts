@@ -2,8 +2,6 @@
 // utils/index offers the same families; where its form of a helper differs
 // (setTabBarCount, htmlEscape, getHtmlContent, gettime, isPhoneNumber) the
 // difference is stated there, beside its export.
-import { createDeviceMark } from './util/device-mark'
-import { requestCipher } from './util/cipher'
 
 export { showToast, showLoading, hideLoading } from './util/toast'
 export { setTabBarCount } from './util/tab-bar-count'
@@ -19,5 +17,5 @@ export { gettime, formatMsgTime, timeFormat, friendlyDate } from './util/relativ
 export { numFormat, returnFloat } from './util/numbers'
 export { isPhoneNumber, isHKPhoneNumber, isPassword, isIdCard } from './util/validators'
 
-export const { setMDF, getMDF } = createDeviceMark()
-export const { strEnc, strDec } = requestCipher
+export { setMDF, getMDF } from './util/app-device-mark'
+export { strEnc, strDec } from './util/cipher'

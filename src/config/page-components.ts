@@ -13,10 +13,14 @@ export { pageFileOf } from './page-paths'
 const entryPage: PageLoader = () => Promise.resolve({ default: EntryPage })
 const placeholder: PageLoader = () => import('@/pages/placeholder.vue')
 const lazyPageFiles = () => import('./page-files').then((module) => module.lazyPageFiles)
+// Development and test builds: the simulated plug-ins that only pages call come with the first lazily loaded page.
+const pagePlugins = () => (import.meta.env.MODE === 'production' ? undefined : import('@/platform/simulated/page-plugins'))
 
 function lazyPage(file: string): PageLoader {
   return () =>
-    Promise.all([lazyPageFiles().then((files) => (files[file] ?? placeholder)()), loadServiceCode()]).then(([page]) => page)
+    Promise.all([lazyPageFiles().then((files) => (files[file] ?? placeholder)()), loadServiceCode(), pagePlugins()]).then(
+      ([page]) => page,
+    )
 }
 
 /** The loader of a route's page: its own file when there is one, else the placeholder. */

@@ -19,7 +19,7 @@ export { setTabBarBadge, removeTabBarBadge, showTabBar, hideTabBar } from './tab
 export { showToast, hideToast, showLoading, hideLoading, showModal } from './ui/index'
 export type { ToastOptions, LoadingOptions, ModalOptions, ModalResult } from './ui/index'
 export { appEvents, createEventChannel, type EventChannel, type AppEventListener } from './events'
-export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } from './storage'
+export { getStorageSync, setStorageSync, setStorageTextSync, removeStorageSync, clearStorageSync } from './storage'
 export { request, type RequestOptions, type RequestResult } from './http'
 export type { Task } from './abortable'
 export { requireNativeModule, registerNativeModule } from './native-modules'

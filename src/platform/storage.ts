@@ -37,6 +37,20 @@ export function setStorageSync(key: string, value: unknown): void {
   }
 }
 
+/**
+ * setStorageSync for a text that holds no character JSON escapes (no quote,
+ * backslash or control character: base64, say): the entry is the same, but
+ * built without scanning the text, which counts for the store's record of
+ * some hundred kilobytes written on every store operation.
+ */
+export function setStorageTextSync(key: string, text: string): void {
+  try {
+    store()?.setItem(String(key), '{"data":"' + text + '"}')
+  } catch (err) {
+    console.warn(`setStorageTextSync("${String(key)}") failed:`, (err as Error)?.name ?? err)
+  }
+}
+
 export function removeStorageSync(key: string): void {
   try {
     store()?.removeItem(String(key))

@@ -1,6 +1,6 @@
 import { isFilled, isRecord } from '@/common/service-reply'
 import { encodeQuery } from './query'
-import { getUrlEncrypt, type UrlSpec } from './url-spec'
+import { getUrlEncrypt, type NormalisedUrlSpec, type UrlSpec } from './url-spec'
 
 export const JSON_TYPE = 'application/json;charset=UTF-8'
 export const FORM_TYPE = 'application/x-www-form-urlencoded'
@@ -42,6 +42,8 @@ export interface CoreDeps {
   deviceMark(): string
   strEnc(value: unknown): unknown
   strDec(text: unknown): string
+  /** Loads the cipher when it is not there yet; undefined when it is (or when it needs no loading). */
+  cipherReady?(): Promise<void> | undefined
   showLoading(options: { mask: boolean }): void
   hideLoading(): void
   /** "scheme://host" of the service; the token goes only there. */
@@ -107,11 +109,26 @@ function failureValue(body: unknown): Record<string, unknown> {
   return { message: NO_BODY_FAILURE }
 }
 
+/**
+ * Runs a request once the cipher is there: at once when it is, else after it
+ * loaded. A cipher that cannot load fails the request as a lost line would.
+ */
+export function afterCipher<T>(cipherReady: CoreDeps['cipherReady'], run: () => Promise<T>): Promise<T> {
+  const ready = cipherReady?.()
+  if (!ready) return run()
+  return ready.then(run, () => Promise.reject({ errMsg: 'request:fail' }))
+}
+
 export function createRequestCore(deps: CoreDeps): CoreRequest {
   const encipher = (value: unknown) => (value === undefined || value === null ? value : deps.strEnc(value))
 
   return function request(spec, data, options, portText, base) {
     const path = getUrlEncrypt(spec)
+    if (path.encrypt === 'true') return afterCipher(deps.cipherReady, () => send(path, data, options, portText, base))
+    return send(path, data, options, portText, base)
+  }
+
+  function send(path: NormalisedUrlSpec, data: unknown, options: unknown, portText: string, base?: string): Promise<any> {
     let url = (base ? base : deps.baseFor(portText)) + path.url
 
     const callerOptions = isRecord(options) ? (options as RequestOptions) : {}

@@ -1,5 +1,6 @@
 import type { Settings } from '@/settings-types'
 import {
+  afterCipher,
   createRequestCore,
   FORM_TYPE,
   JSON_TYPE,
@@ -24,6 +25,8 @@ export interface RequestLayerDeps {
   deviceMark(): string
   strEnc(value: unknown): unknown
   strDec(text: unknown): string
+  /** Loads the cipher when it is not there yet; undefined when it is. Without it the cipher is taken as there. */
+  cipherReady?(): Promise<void> | undefined
   showLoading(options: { mask: boolean }): void
   hideLoading(): void
   /** The main path catalogue, for `ajax` by key. */
@@ -104,12 +107,16 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
     deviceMark: deps.deviceMark,
     strEnc: deps.strEnc,
     strDec: deps.strDec,
+    cipherReady: deps.cipherReady,
     showLoading: deps.showLoading,
     hideLoading: deps.hideLoading,
     serviceOrigin,
     baseFor: (portText) => serviceOrigin + ':' + portText,
   }
   const core = createRequestCore(coreDeps)
+
+  /** A call of a phone-and-password wrapper, whose header is enciphered: once the cipher is there. */
+  const withCredentials = (run: () => Reply): Reply => afterCipher(deps.cipherReady, run)
 
   /** Header of the phone-and-password wrappers. */
   function credentialHeader(spec: UrlSpec, phone: unknown, password: unknown): Header {
@@ -153,7 +160,7 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
     },
 
     http2(spec, data, options, phone, password) {
-      return core(spec, data, withHeader(options, credentialHeader(spec, phone, password)), hosts.wallet)
+      return withCredentials(() => core(spec, data, withHeader(options, credentialHeader(spec, phone, password)), hosts.wallet))
     },
 
     http(spec, data, options) {
@@ -165,7 +172,7 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
     },
 
     http1(spec, data, options, phone, password) {
-      return core(spec, data, withHeader(options, credentialHeader(spec, phone, password)), hosts.legacy)
+      return withCredentials(() => core(spec, data, withHeader(options, credentialHeader(spec, phone, password)), hosts.legacy))
     },
 
     http4(spec, data, options) {
@@ -173,14 +180,16 @@ export function createRequestLayer(deps: RequestLayerDeps): RequestLayer {
     },
 
     httpbd(spec, data, options, phone, password) {
-      return core(spec, data, withHeader(options, credentialHeader(spec, phone, password)), hosts.walletBare)
+      return withCredentials(() => core(spec, data, withHeader(options, credentialHeader(spec, phone, password)), hosts.walletBare))
     },
 
     phttp(spec, data, options, phone, password) {
-      const opts = withHeader(options, credentialHeader(spec, phone, password))
-      const split = String(opts.method).toUpperCase() === 'GET' ? splitQuery(spec) : undefined
-      if (split) return core(split.spec, split.pairs, opts, hosts.wallet)
-      return core(spec, data, opts, hosts.wallet)
+      return withCredentials(() => {
+        const opts = withHeader(options, credentialHeader(spec, phone, password))
+        const split = String(opts.method).toUpperCase() === 'GET' ? splitQuery(spec) : undefined
+        if (split) return core(split.spec, split.pairs, opts, hosts.wallet)
+        return core(spec, data, opts, hosts.wallet)
+      })
     },
 
     http3(base, spec, data, options) {

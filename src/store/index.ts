@@ -2,6 +2,7 @@ import { reactive, toRaw } from 'vue'
 import { isRecord, isSuccess, messageOf } from '@/common/service-reply'
 import { servicePaths } from '@/common/catalogues/service-paths'
 import { createSealedRecordCodec, isLegacyRecord, loadLegacyOpener } from './sealed-record'
+import { createStateBytes } from './state-bytes'
 import { defaultState, KEPT_ON_RESET, type AppState, type FamilyInfo, type StateChange } from './state'
 
 export type { AppState, FamilyInfo, StateChange, StateField } from './state'
@@ -12,6 +13,8 @@ export const STORE_KEY = 'vestrany_state'
 export interface StoreStorage {
   getStorageSync(key: string): unknown
   setStorageSync(key: string, value: unknown): void
+  /** Writes a text that needs no JSON escaping as setStorageSync would, without scanning it. */
+  setStorageTextSync?(key: string, text: string): void
 }
 
 /** What the store's actions need of the request layer. */
@@ -87,10 +90,10 @@ export function createStore(options: StoreOptions): Store {
   const codec = createSealedRecordCodec(options.secret)
   const state = reactive(defaultState(options.callInNumber)) as AppState
 
-  // The last record written or read in the current form and its JSON text:
-  // an operation that leaves the state as it was writes that record again
-  // instead of sealing the same text anew.
-  let sealedText: string | undefined
+  const stateBytes = createStateBytes()
+  // The last record written, or the one read when it holds the state as it
+  // stands: an operation that leaves the state as it was writes that record
+  // again instead of sealing the same text anew.
   let sealedRecord = ''
 
   try {
@@ -98,17 +101,28 @@ export function createStore(options: StoreOptions): Store {
     const text = codec.open(record)
     if (text !== undefined) {
       restoreInto(state, JSON.parse(text))
-      if (codec.isCurrent(record)) [sealedText, sealedRecord] = [text, record as string]
+      if (codec.isCurrent(record) && JSON.stringify(toRaw(state)) === text) sealedRecord = record as string
     }
   } catch {
     // unreadable storage or record: the defaults stay
   }
+  // Only a record that can be written again needs the fields' bytes now: without
+  // one the first operation seals anyway (at a cold start, before the first page).
+  if (sealedRecord) {
+    try {
+      stateBytes.encode(toRaw(state))
+    } catch {
+      sealedRecord = ''
+    }
+  }
 
   function persist(): void {
     try {
-      const text = JSON.stringify(toRaw(state))
-      if (text !== sealedText) [sealedText, sealedRecord] = [text, codec.seal(text)]
-      options.storage.setStorageSync(STORE_KEY, sealedRecord)
+      const { bytes, changed } = stateBytes.encode(toRaw(state))
+      if (changed || !sealedRecord) sealedRecord = codec.seal(bytes)
+      // the record is "v2." and base64: nothing in it needs escaping
+      if (options.storage.setStorageTextSync) options.storage.setStorageTextSync(STORE_KEY, sealedRecord)
+      else options.storage.setStorageSync(STORE_KEY, sealedRecord)
     } catch (error) {
       console.error('state could not be saved', error instanceof Error ? error.message : '')
     }

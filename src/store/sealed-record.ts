@@ -18,7 +18,6 @@ const TAG_BYTES = 16
 // 24 bytes: the XChaCha20 nonce of the key derivation
 const KEY_PURPOSE = utf8ToBytes('vestrany.state-record.v2')
 const RECORD_AAD = utf8ToBytes(PREFIX)
-const utf8 = new TextEncoder()
 
 type LegacyOpener = (secret: Uint8Array, sealed: Uint8Array) => Uint8Array
 let legacyOpener: LegacyOpener | undefined
@@ -48,8 +47,8 @@ function recordKey(secret: Uint8Array): Uint8Array {
 }
 
 export interface SealedRecordCodec {
-  /** Seals a JSON text. */
-  seal(text: string): string
+  /** Seals the UTF-8 bytes of a JSON text. */
+  seal(plain: Uint8Array): string
   /** The JSON text of a record, or undefined when it cannot be read or opened. */
   open(record: unknown): string | undefined
   /** Whether a record is in the current form (a later write of the same text may reuse it). */
@@ -59,20 +58,17 @@ export interface SealedRecordCodec {
 export function createSealedRecordCodec(secret: string): SealedRecordCodec {
   const raw = secretBytes(secret)
   const key = recordKey(raw)
-  let plain = new Uint8Array(0)
   let sealed = new Uint8Array(0)
   return {
-    seal(text) {
-      // Scratch buffers live as long as the codec: a store seals its whole
-      // state on every change, and fresh buffers of that size cost more than
-      // the cipher.
-      if (plain.length < text.length * 3) plain = new Uint8Array(text.length * 3)
-      const { written } = utf8.encodeInto(text, plain)
-      const length = NONCE_BYTES + written + TAG_BYTES
-      if (sealed.length < length) sealed = new Uint8Array(length)
+    seal(plain) {
+      // The scratch buffer lives as long as the codec: a store seals its
+      // whole state on every change, and a fresh buffer of that size costs
+      // more than the cipher.
+      const length = NONCE_BYTES + plain.length + TAG_BYTES
+      if (sealed.length < length) sealed = new Uint8Array(length + (length >> 2))
       const nonce = sealed.subarray(0, NONCE_BYTES)
       nonce.set(randomBytes(NONCE_BYTES))
-      xchacha20poly1305(key, nonce, RECORD_AAD).encrypt(plain.subarray(0, written), sealed.subarray(NONCE_BYTES, length))
+      xchacha20poly1305(key, nonce, RECORD_AAD).encrypt(plain, sealed.subarray(NONCE_BYTES, length))
       return PREFIX + bytesToBase64(sealed.subarray(0, length))
     },
     open(record) {

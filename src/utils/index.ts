@@ -3,7 +3,6 @@
 // helpers whose forms differ on purpose are marked "differs" below. The device
 // mark is a second, separate mark (only common/util's is ever written).
 import { createDeviceMark } from '@/common/util/device-mark'
-import { requestCipher } from '@/common/util/cipher'
 
 export { showToast, showLoading, hideLoading } from '@/common/util/toast'
 // differs: the badge text goes out exactly as given (no "99+" cap), it is logged first, and a refused platform call is ignored silently
@@ -44,4 +43,4 @@ export {
 
 export const { setMDF, getMDF } = createDeviceMark()
 // The key-schedule steps are bound to the build's key-schedule table.
-export const { strEnc, strDec, enc, dec, generateKeys } = requestCipher
+export { strEnc, strDec, enc, dec, generateKeys } from '@/common/util/cipher'

@@ -12,7 +12,7 @@ export const INITIAL_PERMUTATION: readonly number[] = [
 ]
 
 /** IP⁻¹, derived so that it can never drift from IP. */
-export const FINAL_PERMUTATION: readonly number[] = (() => {
+export const FINAL_PERMUTATION: readonly number[] = /* @__PURE__ */ (() => {
   const inverse = new Array<number>(64)
   INITIAL_PERMUTATION.forEach((source, target) => {
     inverse[source - 1] = target + 1

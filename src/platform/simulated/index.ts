@@ -1,57 +1,18 @@
 /**
- * Simulated native modules and plug-ins of development and test builds.
- * Each registers here when this module is imported. A native plug-in
- * exists once per app: a native page's frame uses the top window's.
+ * Simulated native modules and plug-ins of development and test builds: all
+ * of them register when this module is imported (tests, the school panel).
+ * The app's entries import ./launch, and the first lazily loaded page
+ * ./page-plugins.
  */
-import { topHost } from '../host'
-import { registerNativePlugin } from '../native-bridge'
-import { registerNativeModule } from '../native-modules'
-import { simulatedAppPlugin } from './app-plugin'
-import { simulatedFaceModule } from './face-module'
-import { simulatedMeetingPlugin } from './meeting-plugin'
-import { simulatedPayPlugin } from './pay-plugin'
-import { simulatedMeetingModule } from './meeting-module'
-import { simulatedAnalysis } from './analysis'
-import { simulatedShareProvider } from './share-provider'
-import { SHARE_PROVIDER } from '../share'
-import { simulatedRuntimePermissions } from './runtime-permissions'
-import { simulatedAppPluginModule } from './app-plugin-module'
-import { simulatedMediaVolume } from './media-volume'
+import './launch'
+import './page-plugins'
 
-export { simulatedAppPlugin, simulatedFaceModule, simulatedMeetingPlugin, simulatedPayPlugin }
-export { simulatedMeetingModule, simulatedAnalysis, simulatedRuntimePermissions, simulatedAppPluginModule }
+export { simulatedAppPlugin } from './app-plugin'
+export { simulatedFaceModule } from './face-module'
+export { simulatedMeetingPlugin } from './meeting-plugin'
+export { simulatedPayPlugin } from './pay-plugin'
+export { simulatedMeetingModule } from './meeting-module'
+export { simulatedAnalysis } from './analysis'
+export { simulatedRuntimePermissions } from './runtime-permissions'
+export { simulatedAppPluginModule } from './app-plugin-module'
 export type { SimulatedCall } from './answer-later'
-
-const simulated = {
-  appPlugin: simulatedAppPlugin,
-  payPlugin: simulatedPayPlugin,
-  meetingPlugin: simulatedMeetingPlugin,
-  faceModule: simulatedFaceModule,
-  meeting: simulatedMeetingModule,
-  analysis: simulatedAnalysis,
-  share: simulatedShareProvider,
-  permissions: simulatedRuntimePermissions,
-  appModule: simulatedAppPluginModule,
-  mediaVolume: simulatedMediaVolume,
-}
-
-declare global {
-  interface Window {
-    /** The simulated plug-ins' controls, for browser tests and the development run. */
-    __vestranySimulated?: typeof simulated
-  }
-}
-
-if (import.meta.env.MODE !== 'production' && topHost() === null) {
-  registerNativePlugin('appPlugin', simulatedAppPlugin.handle)
-  registerNativePlugin('payPlugin', simulatedPayPlugin.handle)
-  registerNativePlugin('meetingPlugin', simulatedMeetingPlugin.handle)
-  registerNativeModule('faceModule', simulatedFaceModule.module)
-  registerNativeModule('MeetingModule', simulatedMeetingModule.module)
-  registerNativeModule('Analysis', simulatedAnalysis.module)
-  registerNativeModule(SHARE_PROVIDER, simulatedShareProvider.module)
-  registerNativeModule('RuntimePermissions', simulatedRuntimePermissions.module)
-  registerNativeModule('AppPluginModule', simulatedAppPluginModule.module)
-  registerNativeModule('MediaVolume', simulatedMediaVolume.module)
-  if (typeof window !== 'undefined') window.__vestranySimulated = simulated
-}

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync, setStorageTextSync } from '@/platform/storage'
 import { getDeviceId } from '@/platform/device'
 
 describe('storage', () => {
@@ -18,6 +18,14 @@ describe('storage', () => {
     setStorageSync('k', value)
     expect(getStorageSync('k')).toEqual(value)
     expect(typeof getStorageSync('k')).toBe(typeof value)
+  })
+
+  it('writes a text that needs no escaping as the same entry as setStorageSync', () => {
+    const text = 'v2.' + Buffer.from('x'.repeat(300)).toString('base64')
+    setStorageTextSync('a', text)
+    setStorageSync('b', text)
+    expect(localStorage.getItem('a')).toBe(localStorage.getItem('b'))
+    expect(getStorageSync('a')).toBe(text)
   })
 
   it('reads missing, unreadable and foreign entries as ""', () => {

@@ -1,0 +1,46 @@
+import { appEvents } from '@/platform/events'
+import type { EventChannel } from '@/platform'
+import type { MeetingLogin } from '@/App'
+import type { AppContext } from '@/context'
+import { loadOnFirstUse } from './load-on-first-use'
+
+/**
+ * Start-up steps whose code stays out of the first script: the meeting
+ * sign-in (every trigger of it waits for a reply or a timer anyway) and the
+ * start-up advert (it starts once the splash page is ready).
+ */
+type Parts = Pick<AppContext, 'store' | 'requests'>
+
+/**
+ * The sign-in's code loads with the first trigger while a phone number is
+ * known: without one, both triggers do nothing, so a start with nobody
+ * signed in never loads it.
+ */
+export function meetingLoginOnDemand(context: Parts): MeetingLogin {
+  const use = loadOnFirstUse('meeting sign-in', () =>
+    import('./meeting-login').then((module) => module.createMeetingLogin({ store: context.store, requests: context.requests })),
+  )
+  const whenSignedIn = (run: (meeting: MeetingLogin) => void) => () => {
+    const phone = context.store.state.familyinfo?.phone
+    if (phone !== undefined && phone !== null && phone !== '') use(run)
+  }
+  return {
+    video: whenSignedIn((meeting) => meeting.video()),
+    loginVideo: whenSignedIn((meeting) => meeting.loginVideo()),
+  }
+}
+
+/** Waits (once per run) for the splash page's "splashImage", then loads the advert's code and fetches it. */
+export function advertOnSplashReady(context: Parts, events: Pick<EventChannel, 'once'> = appEvents): () => void {
+  const use = loadOnFirstUse('start-up advert', () =>
+    Promise.all([import('./advert'), import('./banner')]).then(([advert, banner]) =>
+      advert.createAdvertFetch({ store: context.store, banner: banner.createBannerService(context.requests) }),
+    ),
+  )
+  let started = false
+  return () => {
+    if (started) return
+    started = true
+    events.once('splashImage', () => use((advert) => void advert.fetchAdvert()))
+  }
+}
