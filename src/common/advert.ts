@@ -53,7 +53,7 @@ export function createAdvertFetch(deps: AdvertFetchDeps): AdvertFetch {
     banner,
     appEvents = platform.appEvents,
     // the transfer code loads with the first advert, not with the first page
-    downloadFile = (options) => import('@/platform/transfer').then((transfer) => transfer.downloadFile(options)),
+    downloadFile = platform.downloadFile,
     saveFile = platform.saveFile,
     removeSavedFile = platform.removeSavedFile,
     getCurrentPages = platform.getCurrentPages,

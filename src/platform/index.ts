@@ -41,7 +41,8 @@ export {
   type PlatformName,
 } from './device'
 export { startNativePage, type StartNativePageOptions, type NativePageHandle } from './native-page'
-export { uploadFile, downloadFile, type UploadOptions, type DownloadOptions, type UploadProgress, type DownloadProgress } from './transfer'
+export type { UploadOptions, DownloadOptions, UploadProgress, DownloadProgress } from './transfer'
+export { uploadFileOnDemand as uploadFile, downloadFileOnDemand as downloadFile } from './transfer-on-demand'
 export { saveFile, resolveFileUrl, removeSavedFile, getSavedFileList, createTempFile, readFileBlob, type SavedFileInfo } from './files'
 export { platformFilePath, writeDocFile, removeFile } from './files'
 export { createLocalNotification, getLocalNotifications, clearLocalNotifications, type LocalNotification } from './notification'

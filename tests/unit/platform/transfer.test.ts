@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { downloadFile } from '@/platform/transfer'
+import { downloadFile as downloadFileOnDemand } from '@/platform'
 import { getSavedFileList, readFileBlob, removeSavedFile, saveFile } from '@/platform/files'
 
 afterEach(() => vi.unstubAllGlobals())
@@ -38,6 +39,20 @@ describe('downloadFile', () => {
   it('rejects "downloadFile:fail" when the transfer fails', async () => {
     vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('offline'))))
     await expect(downloadFile({ url: 'http://svc/x' })).rejects.toEqual({ errMsg: 'downloadFile:fail' })
+  })
+
+  it('ends a download aborted before its code has loaded', async () => {
+    const hanging = (_: string, init: RequestInit) =>
+      new Promise((_, reject) => {
+        const fail = () => reject(new DOMException('aborted', 'AbortError'))
+        if (init.signal!.aborted) fail()
+        else init.signal!.addEventListener('abort', fail)
+      })
+    vi.stubGlobal('fetch', vi.fn(hanging))
+    const task = downloadFileOnDemand({ url: 'http://svc/x' })
+    task.abort()
+    await expect(task).rejects.toEqual({ errMsg: 'downloadFile:fail abort' })
+    expect(fetch).toHaveBeenCalledTimes(1)
   })
 })
 
