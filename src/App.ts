@@ -159,7 +159,11 @@ export function defineApp(parts: AppParts) {
     },
 
     getImei() {
-      store.setState({ type: 'imei', item: getDeviceId() })
+      // Requests sign with the new identifier at once; it reaches storage once
+      // the first page is ready (or with an earlier store operation), so that
+      // the launch does not wait for the first seal of the state.
+      store.state.imei = getDeviceId()
+      appEvents.once('splashImage', () => store.setState({ type: 'imei', item: store.state.imei }))
     },
 
     getSystemInfo() {

@@ -57,7 +57,10 @@ export interface SealedRecordCodec {
 
 export function createSealedRecordCodec(secret: string): SealedRecordCodec {
   const raw = secretBytes(secret)
-  const key = recordKey(raw)
+  // derived at the first seal or open: a first launch has nothing to open and
+  // seals only once its first page is ready
+  let derived: Uint8Array | undefined
+  const key = () => (derived ??= recordKey(raw))
   let sealed = new Uint8Array(0)
   return {
     seal(plain) {
@@ -68,7 +71,7 @@ export function createSealedRecordCodec(secret: string): SealedRecordCodec {
       if (sealed.length < length) sealed = new Uint8Array(length + (length >> 2))
       const nonce = sealed.subarray(0, NONCE_BYTES)
       nonce.set(randomBytes(NONCE_BYTES))
-      xchacha20poly1305(key, nonce, RECORD_AAD).encrypt(plain, sealed.subarray(NONCE_BYTES, length))
+      xchacha20poly1305(key(), nonce, RECORD_AAD).encrypt(plain, sealed.subarray(NONCE_BYTES, length))
       return PREFIX + bytesToBase64(sealed.subarray(0, length))
     },
     open(record) {
@@ -77,7 +80,7 @@ export function createSealedRecordCodec(secret: string): SealedRecordCodec {
         if (record.startsWith(PREFIX)) {
           const bytes = base64ToBytes(record.slice(PREFIX.length))
           const nonce = bytes.subarray(0, NONCE_BYTES)
-          return bytesToUtf8(xchacha20poly1305(key, nonce, RECORD_AAD).decrypt(bytes.subarray(NONCE_BYTES)))
+          return bytesToUtf8(xchacha20poly1305(key(), nonce, RECORD_AAD).decrypt(bytes.subarray(NONCE_BYTES)))
         }
         if (record.startsWith(LEGACY_PREFIX) && legacyOpener) {
           return bytesToUtf8(legacyOpener(raw, base64ToBytes(record.slice(LEGACY_PREFIX.length))))

@@ -76,6 +76,15 @@ describe('launch', () => {
     expect(sent.at(-1)!.header.mdf).toBe('mark')
   })
 
+  it('stores the new identifier once the first page is ready', () => {
+    const { app, store, storage } = makeApp('ios')
+    app.onLaunch()
+    appEvents.emit('splashImage')
+    const next = createStore({ storage, secret: SECRET, callInNumber: '0', http5: () => vi.fn() })
+    expect(next.state.imei).toBe(store.state.imei)
+    expect(next.state.imei).not.toBe('previous-device')
+  })
+
   it('on iOS skips the call-in number and the device mark', () => {
     const { app, sent, appPlugin } = makeApp('ios')
     app.onLaunch()
