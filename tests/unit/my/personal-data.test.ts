@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { uploadFile } from '@/platform'
+import { uploadFile } from '@/platform/transfer'
 import PersonalData from '@/pages/mySet/personal_data.vue'
 import Cropper from '@/pages/mySet/components/u-avatar-cropper.vue'
 import { closePages, openPage, testContext, topPage, type TestContext } from './page-harness'
