@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNT } from '../../sim'
 import { noBannersFault } from '../../sim/routes/banner'
 import { addFault, sentSmsCode, simLog, usePhone } from './harness/browser'
-import { go, live, shown, topPage, type Live } from './harness/live-app'
+import { go, live, signedInOnContactTab, shown, topPage } from './harness/live-app'
 
 const phone = usePhone()
 const FS_CALL = '/harrowin-school-service/app/fsCall'
@@ -15,22 +15,6 @@ const IDENTITY_CARD = '110101198503151235'
 const topRoute = async (page: Page) => (await topPage(page)).route
 const row = (page: Page, label: string) => shown(page, '.my-form-item').filter({ hasText: label }).locator('input')
 const wire = async (path: string) => (await simLog({ path: FS_CALL + path, preflight: false })).map((entry) => JSON.parse(entry.body.text ?? 'null'))
-
-async function signedIn(): Promise<Page> {
-  const page = await phone.openApp()
-  page.setDefaultTimeout(10_000)
-  await page.waitForFunction(() => Boolean((window as unknown as Partial<Live>).__vestrany))
-  await page.evaluate((account) => {
-    const { store } = (window as unknown as Live).__vestrany.context
-    store.setState({ type: 'familyinfo', item: { token: account.token, phone: account.phone, id: account.relativeId, realName: '张伟' } })
-    store.setState({ type: 'ifguide', item: true })
-  }, DEMO_ACCOUNT)
-  await addFault(noBannersFault)
-  await page.reload()
-  await page.waitForFunction(() => Boolean((window as unknown as Partial<Live>).__vestrany))
-  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('pages/child/child')
-  return page
-}
 
 /** A new number added to the first child as 王芳, registered by SMS, certified with this number, up to the face capture. */
 async function toFaceCapture(page: Page, identityCard: string): Promise<Frame> {
@@ -112,7 +96,7 @@ describe('certifying oneself', () => {
 
 describe('certifying a relative on this phone', () => {
   it('a relative without an account: registered, certified with name, number and face, bound, and in the child\'s contact book', async () => {
-    const page = await signedIn()
+    const page = await signedInOnContactTab(phone, 10000)
     const frame = await toFaceCapture(page, IDENTITY_CARD)
     await captureAndSubmit(page, frame)
     await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('pages/certification/certificateSuccess')
@@ -138,7 +122,7 @@ describe('certifying a relative on this phone', () => {
   })
 
   it('a wrong identity pair opens the failure page with the service\'s message and binds nobody', async () => {
-    const page = await signedIn()
+    const page = await signedInOnContactTab(phone, 10000)
     const frame = await toFaceCapture(page, '310104199007084564')
     await captureAndSubmit(page, frame)
     await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('pages/certification/certificateFail')
@@ -149,7 +133,7 @@ describe('certifying a relative on this phone', () => {
   })
 
   it('a binding that fails after a good certification says so, with the failure\'s message', async () => {
-    const page = await signedIn()
+    const page = await signedInOnContactTab(phone, 10000)
     const frame = await toFaceCapture(page, IDENTITY_CARD)
     await addFault({ method: 'POST', path: FS_CALL + '/childBind-mod', body: { status: 0, code: 500, message: '服务繁忙，请稍后重试', result: null } })
     await captureAndSubmit(page, frame)

@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNT, UNBOUND_RELATIVE } from '../../sim'
-import { noBannersFault } from '../../sim/routes/banner'
-import { addFault, sentSmsCode, simLog, usePhone } from './harness/browser'
-import { go, live, shown, toast, topPage, type Live } from './harness/live-app'
+import { sentSmsCode, simLog, usePhone } from './harness/browser'
+import { go, live, signedInOnContactTab, shown, toast, topPage } from './harness/live-app'
 
 const phone = usePhone()
 const FS_CALL = '/harrowin-school-service/app/fsCall'
@@ -19,23 +18,6 @@ const bodyOf = async (path: string) => {
 const row = (page: Page, label: string) => shown(page, '.my-form-item').filter({ hasText: label }).locator('input')
 const dialogButton = (page: Page, label: string) => page.locator('.my-dialog-popup__button:visible', { hasText: label })
 
-/** The app started with the demo relative signed in, on the contact-book tab. */
-async function signedIn(): Promise<Page> {
-  const page = await phone.openApp()
-  page.setDefaultTimeout(8000)
-  await page.waitForFunction(() => Boolean((window as unknown as Partial<Live>).__vestrany))
-  await page.evaluate((account) => {
-    const { store } = (window as unknown as Live).__vestrany.context
-    store.setState({ type: 'familyinfo', item: { token: account.token, phone: account.phone, id: account.relativeId, realName: '张伟' } })
-    store.setState({ type: 'ifguide', item: true })
-  }, DEMO_ACCOUNT)
-  await addFault(noBannersFault)
-  await page.reload()
-  await page.waitForFunction(() => Boolean((window as unknown as Partial<Live>).__vestrany))
-  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('pages/child/child')
-  return page
-}
-
 /** From the child's contact book to the add-relative form, filled and sent. */
 async function addRelative(page: Page, named: string, name: string, number: string) {
   await go(page, `/pages/child/childDetails/childEmilList/index?id=${CHILD}`)
@@ -50,7 +32,7 @@ async function addRelative(page: Page, named: string, name: string, number: stri
 
 describe('relatives', () => {
   it('adds a relative without an account: registered by SMS, then name and identity card lead to the face capture', async () => {
-    const page = await signedIn()
+    const page = await signedInOnContactTab(phone, 8000)
     await addRelative(page, '外公', '王芳', NEW_PHONE)
     await expect.poll(() => topPage(page)).toEqual({ route: 'pages/child/verification', options: { phone: NEW_PHONE } })
     await expect(row(page, '手机号码').inputValue()).resolves.toBe(NEW_PHONE)
@@ -90,7 +72,7 @@ describe('relatives', () => {
   })
 
   it('adds an already-certified relative in one tap, under the certified name, and shows them in the child\'s contact book', async () => {
-    const page = await signedIn()
+    const page = await signedInOnContactTab(phone, 8000)
     await addRelative(page, '爷爷', '老刘', UNBOUND_RELATIVE.phone)
     await expect.poll(() => page.locator('.my-dialog-popup__title:visible').textContent()).toBe('亲属已存在，可一键添加')
     await expect(page.locator('.add-relation__name:visible').textContent()).resolves.toBe(UNBOUND_RELATIVE.realName)

@@ -56,6 +56,23 @@ export async function signedInOnMyTab(phone: Phone): Promise<Page> {
   return page
 }
 
+/** The app started with the demo relative (named 张伟) signed in, past the first-run guide, on the contact-book tab. */
+export async function signedInOnContactTab(phone: Phone, timeout: number): Promise<Page> {
+  const page = await phone.openApp()
+  page.setDefaultTimeout(timeout)
+  await page.waitForFunction(() => Boolean((window as unknown as Partial<Live>).__vestrany))
+  await page.evaluate((account) => {
+    const { store } = (window as unknown as Live).__vestrany.context
+    store.setState({ type: 'familyinfo', item: { token: account.token, phone: account.phone, id: account.relativeId, realName: '张伟' } })
+    store.setState({ type: 'ifguide', item: true })
+  }, DEMO_ACCOUNT)
+  await addFault(noBannersFault)
+  await page.reload()
+  await page.waitForFunction(() => Boolean((window as unknown as Partial<Live>).__vestrany))
+  await expect.poll(async () => (await topPage(page)).route, { timeout: 10_000 }).toBe('pages/child/child')
+  return page
+}
+
 /** Picks that photo from the album (`chooseAlbum` taps the album entry), lets the cropper draw it and confirms the cut. */
 export async function cropAlbumPhoto(page: Page, chooseAlbum: () => Promise<unknown>): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
