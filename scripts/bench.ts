@@ -36,6 +36,8 @@ const AIMS = {
   heapNoiseKb: 128,
 }
 const READY_MARK = 'vestrany:first-page-ready'
+/** The localStorage key of the store's sealed record. */
+const STORE_RECORD_KEY = 'vestrany_state'
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
   '.js': 'text/javascript',
@@ -138,19 +140,22 @@ async function storeOperationMs(browser: Browser, url: string): Promise<number> 
   const context = await coldContext(browser)
   const page = await context.newPage()
   await page.goto(url)
-  await page.waitForFunction(() => Boolean((window as unknown as { __vestrany?: unknown }).__vestrany))
-  const ms = await page.evaluate(() => {
+  // the launch's first seal (after the first page is ready) has written a record: operations now seal at once
+  await page.waitForFunction((key) => Boolean((window as unknown as { __vestrany?: unknown }).__vestrany) && localStorage.getItem(key), STORE_RECORD_KEY)
+  const ms = await page.evaluate((key) => {
     type Live = { context: { store: { setState(c: { type: string; item: unknown }): void } } }
     const { store } = (window as unknown as { __vestrany: Live }).__vestrany.context
     store.setState({ type: 'benchPayload', item: 'x'.repeat(100 * 1024) })
     const runs: number[] = []
     for (let i = 0; i < 21; i++) {
+      const before = localStorage.getItem(key)
       const start = performance.now()
       store.setState({ type: 'benchCounter', item: i })
       runs.push(performance.now() - start)
+      if (localStorage.getItem(key) === before) throw new Error('a store operation wrote no new record')
     }
     return runs.sort((a, b) => a - b)[10]
-  })
+  }, STORE_RECORD_KEY)
   await context.close()
   return ms
 }

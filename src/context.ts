@@ -27,13 +27,19 @@ export interface AppContext {
 
 export const CONTEXT_KEY: InjectionKey<AppContext> = Symbol('vestrany context')
 
-export function createContext(): AppContext {
+export interface ContextOptions {
+  /** Store operations before this settles reach storage once it has (see `StoreOptions.sealAfter`). */
+  sealAfter?: Promise<unknown>
+}
+
+export function createContext(options: ContextOptions = {}): AppContext {
   let requests: RequestLayer | undefined
   const store = createStore({
     storage: { getStorageSync, setStorageSync, setStorageTextSync },
     secret: settings.storeSecret,
     callInNumber: settings.callInNumber,
     http5: () => requests!.http5,
+    sealAfter: options.sealAfter,
   })
   requests = createRequestLayer({
     settings,

@@ -11,11 +11,19 @@ import { routes } from '@/config/pages'
 import { startWebView } from '@/app-entry'
 import { createLoginPageOpener } from '@/common/login-page'
 
-// A record in the store's first form needs its opener loaded before the store opens it.
+// A stored record needs the cipher (and a first-form record its opener) loaded before the store opens it.
 whenStoredRecordReadable({ getStorageSync }, startApp)
 
+/** A first page that never becomes ready must not keep the launch's store operations from storage. */
+const FIRST_SEAL_AT_THE_LATEST_MS = 3000
+
 function startApp(): void {
-  const context = createContext()
+  // the launch seals nothing before the first page is ready
+  const firstPageReady = new Promise<void>((resolve) => {
+    appEvents.once('splashImage', () => resolve())
+    setTimeout(resolve, FIRST_SEAL_AT_THE_LATEST_MS)
+  })
+  const context = createContext({ sealAfter: firstPageReady })
   // the custom tab bar and the push routing open the log-in page through one opener
   const openLoginPage = createLoginPageOpener()
   const meeting = meetingLoginOnDemand(context)

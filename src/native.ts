@@ -7,7 +7,7 @@ import { networkTimeout } from '@/config/app-config'
 import { routes } from '@/config/pages'
 import { setupPages } from '@/app-entry'
 
-// A record in the store's first form needs its opener loaded before the store opens it.
+// A stored record needs the cipher (and a first-form record its opener) loaded before the store opens it.
 whenStoredRecordReadable({ getStorageSync }, startPage)
 
 function startPage(): void {

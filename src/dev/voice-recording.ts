@@ -1,8 +1,10 @@
 // Test page of the voice recording: the recording overlay on a hold-to-talk
 // button, and the upload of what it records. Built in test builds only.
-import { startPlatform } from '@/platform'
+import { getStorageSync, startPlatform } from '@/platform'
 import { createContext, loadServiceCode, provideContext } from '@/context'
+import { prepareStoredRecord } from '@/store'
 
+await prepareStoredRecord({ getStorageSync })
 const context = createContext()
 ;(window as unknown as { __vestrany: unknown }).__vestrany = { context }
 

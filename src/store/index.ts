@@ -1,7 +1,9 @@
 import { reactive, toRaw } from 'vue'
 import { isRecord, isSuccess, messageOf } from '@/common/service-reply'
 import { servicePaths } from '@/common/catalogues/service-paths'
-import { createSealedRecordCodec, isLegacyRecord, loadLegacyOpener } from './sealed-record'
+import { loadedCodecMaker, loadRecordCodec } from './codec-on-demand'
+import { isLegacyRecord, isSealedRecord } from './record-forms'
+import type { SealedRecordCodec } from './sealed-record'
 import { createStateBytes } from './state-bytes'
 import { defaultState, KEPT_ON_RESET, type AppState, type FamilyInfo, type StateChange } from './state'
 
@@ -31,6 +33,12 @@ export interface StoreOptions {
   callInNumber: string
   /** The token wrapper; looked up when an action runs, so the layer may be created later. */
   http5: () => TokenRequest
+  /**
+   * Operations before this settles change the state at once and reach
+   * storage together once it has (the launch seals nothing before its first
+   * page is ready).
+   */
+  sealAfter?: Promise<unknown>
 }
 
 export interface Store {
@@ -46,8 +54,9 @@ export interface Store {
 
 /**
  * Makes ready what opening the stored record needs before a store is
- * created: the opener of the first record form, loaded only when such a
- * record is stored. Undefined when nothing needs loading.
+ * created: the cipher, and the opener of the first record form when such a
+ * record is stored. Undefined when nothing needs loading (no record, or all
+ * it needs is there).
  */
 export function prepareStoredRecord(storage: Pick<StoreStorage, 'getStorageSync'>): Promise<void> | undefined {
   let record: unknown
@@ -56,7 +65,11 @@ export function prepareStoredRecord(storage: Pick<StoreStorage, 'getStorageSync'
   } catch {
     return undefined
   }
-  return isLegacyRecord(record) ? loadLegacyOpener().catch(() => undefined) : undefined
+  if (!isSealedRecord(record)) return undefined
+  const legacy = isLegacyRecord(record)
+  if (loadedCodecMaker() && !legacy) return undefined
+  // a record that cannot be opened leaves the defaults, as a tampered one does
+  return loadRecordCodec({ legacy }).catch((error: unknown) => console.error('the stored state could not be opened', error))
 }
 
 /** Runs `start` once the stored record can be opened: at once, or when the opener it needs has loaded. */
@@ -87,8 +100,9 @@ function byName(state: AppState): Record<string, unknown> {
 }
 
 export function createStore(options: StoreOptions): Store {
-  const codec = createSealedRecordCodec(options.secret)
   const state = reactive(defaultState(options.callInNumber)) as AppState
+  const makeCodec = loadedCodecMaker()
+  let codec: SealedRecordCodec | undefined = makeCodec?.(options.secret)
 
   const stateBytes = createStateBytes()
   // The last record written, or the one read when it holds the state as it
@@ -98,8 +112,11 @@ export function createStore(options: StoreOptions): Store {
 
   try {
     const record = options.storage.getStorageSync(STORE_KEY)
-    const text = codec.open(record)
-    if (text !== undefined) {
+    // without the cipher (prepareStoredRecord not awaited, or its load failed)
+    // the record is left unopened, as a tampered one is
+    if (!codec && isSealedRecord(record)) console.error('the stored state was not opened: its cipher is not loaded')
+    const text = codec?.open(record)
+    if (codec && text !== undefined) {
       restoreInto(state, JSON.parse(text))
       if (codec.isCurrent(record) && JSON.stringify(toRaw(state)) === text) sealedRecord = record as string
     }
@@ -107,7 +124,7 @@ export function createStore(options: StoreOptions): Store {
     // unreadable storage or record: the defaults stay
   }
   // Only a record that can be written again needs the fields' bytes now: without
-  // one the first operation seals anyway (at a cold start, before the first page).
+  // one the first operation seals anyway (at a cold start, after the first page).
   if (sealedRecord) {
     try {
       stateBytes.encode(toRaw(state))
@@ -116,7 +133,42 @@ export function createStore(options: StoreOptions): Store {
     }
   }
 
+  // Operations wait for the cipher (a store that found no record loads it at
+  // its first seal) and for `sealAfter`; the state is written once both are there.
+  let held = options.sealAfter !== undefined
+  let unwritten = false
+  let loadingCodec = false
+  options.sealAfter?.then(release, release)
+
+  function release(): void {
+    held = false
+    if (unwritten) persist()
+  }
+
+  function loadCodec(): void {
+    if (loadingCodec) return
+    loadingCodec = true
+    loadRecordCodec().then(
+      () => {
+        loadingCodec = false
+        codec = loadedCodecMaker()!(options.secret)
+        if (unwritten) persist()
+      },
+      (error: unknown) => {
+        // the next operation tries again
+        loadingCodec = false
+        console.error('state could not be saved', error instanceof Error ? error.message : '')
+      },
+    )
+  }
+
   function persist(): void {
+    if (held || !codec) {
+      unwritten = true
+      if (!held) loadCodec()
+      return
+    }
+    unwritten = false
     try {
       const { bytes, changed } = stateBytes.encode(toRaw(state))
       if (changed || !sealedRecord) sealedRecord = codec.seal(bytes)

@@ -1,6 +1,7 @@
 import { xchacha20, xchacha20poly1305 } from '@noble/ciphers/chacha.js'
 import { bytesToUtf8, randomBytes, utf8ToBytes } from '@noble/ciphers/utils.js'
 import { base64ToBytes, bytesToBase64 } from './base64'
+import { CURRENT_PREFIX as PREFIX, LEGACY_PREFIX } from './record-forms'
 
 /**
  * The store's persisted form: the state's JSON text sealed with
@@ -11,8 +12,6 @@ import { base64ToBytes, bytesToBase64 } from './base64'
  * once their opener is loaded (see loadLegacyOpener); the next store
  * operation writes them in the current form.
  */
-const PREFIX = 'v2.'
-const LEGACY_PREFIX = 'v1.'
 const NONCE_BYTES = 24
 const TAG_BYTES = 16
 // 24 bytes: the XChaCha20 nonce of the key derivation
@@ -21,11 +20,6 @@ const RECORD_AAD = utf8ToBytes(PREFIX)
 
 type LegacyOpener = (secret: Uint8Array, sealed: Uint8Array) => Uint8Array
 let legacyOpener: LegacyOpener | undefined
-
-/** Whether a stored value is a record of the first form. */
-export function isLegacyRecord(value: unknown): boolean {
-  return typeof value === 'string' && value.startsWith(LEGACY_PREFIX)
-}
 
 /** Loads the opener of first-form records (once per script context). */
 export async function loadLegacyOpener(): Promise<void> {

@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from 'vitest'
 import { DEMO_ACCOUNT } from '../../sim'
 import { noBannersFault } from '../../sim/routes/banner'
 import { addFault, simLog, usePhone } from './harness/browser'
-import { cropAlbumPhoto, shown, toast } from './harness/live-app'
+import { cropAlbumPhoto, shown, toast, writeState } from './harness/live-app'
 
 const phone = usePhone()
 const FS_CALL = '/harrowin-school-service/app/fsCall'
@@ -29,13 +29,12 @@ const row = (page: Page, label: string) => shown(page, '.my-form-item').filter({
 /** The demo relative, certified, on the contact-book tab. */
 async function signedIn(): Promise<Page> {
   const page = await phone.openApp()
-  await page.waitForFunction(() => Boolean((window as unknown as Partial<Live>).__vestrany))
-  await page.evaluate((account) => {
-    ;(window as unknown as Live).__vestrany.context.store.setState({
+  await writeState(page, [
+    {
       type: 'familyinfo',
-      item: { token: account.token, phone: account.phone, id: account.relativeId, realName: '张伟', isReal: 'Y' },
-    })
-  }, DEMO_ACCOUNT)
+      item: { token: DEMO_ACCOUNT.token, phone: DEMO_ACCOUNT.phone, id: DEMO_ACCOUNT.relativeId, realName: '张伟', isReal: 'Y' },
+    },
+  ])
   await addFault(noBannersFault)
   await page.reload()
   await page.waitForFunction(() => Boolean((window as unknown as Partial<Live>).__vestrany))

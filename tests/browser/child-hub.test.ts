@@ -4,7 +4,7 @@ import { DEMO_ACCOUNT } from '../../sim'
 import { noBannersFault } from '../../sim/routes/banner'
 import { addFault, sentSmsCode, simLog, usePhone } from './harness/browser'
 import { photoFile } from './harness/photo'
-import { confirmCrop, go, live, shown, toast, topPage, type Live } from './harness/live-app'
+import { confirmCrop, go, live, shown, toast, topPage, writeState, type Live } from './harness/live-app'
 
 const phone = usePhone()
 const FS_CALL = '/harrowin-school-service/app/fsCall'
@@ -17,14 +17,10 @@ const topRoute = async (page: Page) => (await topPage(page)).route
 async function signedIn(): Promise<Page> {
   const page = await phone.openApp()
   page.setDefaultTimeout(8000)
-  await page.waitForFunction(() => Boolean((window as unknown as Partial<Live>).__vestrany))
-  await page.evaluate((account) => {
-    ;(window as unknown as Live).__vestrany.context.store.setState({
-      type: 'familyinfo',
-      item: { token: account.token, phone: account.phone, id: account.relativeId, realName: '张伟' },
-    })
-    ;(window as unknown as Live).__vestrany.context.store.setState({ type: 'ifguide', item: true })
-  }, DEMO_ACCOUNT)
+  await writeState(page, [
+    { type: 'familyinfo', item: { token: DEMO_ACCOUNT.token, phone: DEMO_ACCOUNT.phone, id: DEMO_ACCOUNT.relativeId, realName: '张伟' } },
+    { type: 'ifguide', item: true },
+  ])
   await addFault(noBannersFault)
   await page.reload()
   await page.waitForFunction(() => Boolean((window as unknown as Partial<Live>).__vestrany))

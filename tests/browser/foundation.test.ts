@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNT } from '../../sim'
 import { addFault, simLog, usePhone } from './harness/browser'
+import { writeState } from './harness/live-app'
 
 const phone = usePhone()
 const GET_DATA = '/harrowin-school-service/app/fsCall/get-data'
@@ -18,13 +19,7 @@ async function appReady(page: Page): Promise<void> {
 }
 
 async function signInByStore(page: Page): Promise<void> {
-  await page.evaluate((account) => {
-    const live = (window as unknown as { __vestrany: LiveApp }).__vestrany
-    live.context.store.setState({
-      type: 'familyinfo',
-      item: { token: account.token, phone: account.phone, id: account.relativeId },
-    })
-  }, DEMO_ACCOUNT)
+  await writeState(page, [{ type: 'familyinfo', item: { token: DEMO_ACCOUNT.token, phone: DEMO_ACCOUNT.phone, id: DEMO_ACCOUNT.relativeId } }])
 }
 
 describe('cold start against the service', () => {

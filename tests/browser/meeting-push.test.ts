@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNT } from '../../sim'
 import { looksEnciphered } from '../../sim/cipher'
 import { simLog, usePhone } from './harness/browser'
+import { writeState } from './harness/live-app'
 
 const phone = usePhone()
 const CLOUDROOM = '/harrowin-school-service/app/fscall/getCloudroomInfor'
@@ -39,12 +40,7 @@ async function appReady(page: Page): Promise<void> {
 async function signedInLaunch(): Promise<Page> {
   const page = await phone.openApp()
   await appReady(page)
-  await page.evaluate((account) => {
-    ;(window as unknown as Live).__vestrany.context.store.setState({
-      type: 'familyinfo',
-      item: { token: account.token, phone: account.phone, id: account.relativeId },
-    })
-  }, DEMO_ACCOUNT)
+  await writeState(page, [{ type: 'familyinfo', item: { token: DEMO_ACCOUNT.token, phone: DEMO_ACCOUNT.phone, id: DEMO_ACCOUNT.relativeId } }])
   await page.reload()
   await appReady(page)
   return page

@@ -3,6 +3,7 @@ import { describe, expect, inject, it } from 'vitest'
 import { DEMO_ACCOUNT } from '../../sim'
 import { BANNER_LIST_PATH, noBannersFault } from '../../sim/routes/banner'
 import { addFault, newPhoneContext, simLog, usePhone } from './harness/browser'
+import { writeState } from './harness/live-app'
 
 const phone = usePhone()
 
@@ -61,10 +62,7 @@ describe('start-up advert', () => {
   it('with no advert a signed-in relative reaches the contact-book tab at once', async () => {
     const page = await phone.openApp()
     await live(page)
-    await page.evaluate((account) => {
-      const app = (window as unknown as { __vestrany: LiveApp }).__vestrany
-      app.context.store.setState({ type: 'familyinfo', item: { token: account.token, phone: account.phone, id: account.relativeId } })
-    }, DEMO_ACCOUNT)
+    await writeState(page, [{ type: 'familyinfo', item: { token: DEMO_ACCOUNT.token, phone: DEMO_ACCOUNT.phone, id: DEMO_ACCOUNT.relativeId } }])
     await addFault(noBannersFault)
     await page.reload()
     await live(page)

@@ -10,3 +10,8 @@ beforeAll(async () => {
   const { loadServiceCode } = await import('@/services/load')
   await loadServiceCode()
 })
+
+// Stores open their records synchronously once the record cipher is there,
+// as the entries' start sees to.
+const { loadRecordCodec } = await import('@/store/codec-on-demand')
+await loadRecordCodec()

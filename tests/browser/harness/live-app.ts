@@ -33,13 +33,23 @@ export const toast = (page: Page) => page.locator('.vs-toast__text').last()
 
 /** Waits for the page's live context and writes the demo relative's `familyinfo` into its store. */
 export async function signInDemoRelative(page: Page): Promise<void> {
+  await writeState(page, [{ type: 'familyinfo', item: { token: DEMO_ACCOUNT.token, phone: DEMO_ACCOUNT.phone, id: DEMO_ACCOUNT.relativeId } }])
+}
+
+/**
+ * Store operations on the live app, once it is there, that have reached
+ * storage when this resolves: the launch seals once its first page is ready,
+ * so a reload before that would lose them.
+ */
+export async function writeState(page: Page, changes: { type: string; item: unknown }[]): Promise<void> {
   await page.waitForFunction(() => Boolean((window as unknown as Partial<Live>).__vestrany))
-  await page.evaluate((account) => {
-    ;(window as unknown as Live).__vestrany.context.store.setState({
-      type: 'familyinfo',
-      item: { token: account.token, phone: account.phone, id: account.relativeId },
-    })
-  }, DEMO_ACCOUNT)
+  const before = await page.evaluate((changes) => {
+    const record = localStorage.getItem('vestrany_state')
+    const { store } = (window as unknown as Live).__vestrany.context
+    for (const change of changes) store.setState(change as never)
+    return record
+  }, changes)
+  await page.waitForFunction((record) => localStorage.getItem('vestrany_state') !== record, before)
 }
 
 /** The app started with the demo relative signed in, on the "我的" tab. */
@@ -60,12 +70,10 @@ export async function signedInOnMyTab(phone: Phone): Promise<Page> {
 export async function signedInOnContactTab(phone: Phone, timeout: number): Promise<Page> {
   const page = await phone.openApp()
   page.setDefaultTimeout(timeout)
-  await page.waitForFunction(() => Boolean((window as unknown as Partial<Live>).__vestrany))
-  await page.evaluate((account) => {
-    const { store } = (window as unknown as Live).__vestrany.context
-    store.setState({ type: 'familyinfo', item: { token: account.token, phone: account.phone, id: account.relativeId, realName: '张伟' } })
-    store.setState({ type: 'ifguide', item: true })
-  }, DEMO_ACCOUNT)
+  await writeState(page, [
+    { type: 'familyinfo', item: { token: DEMO_ACCOUNT.token, phone: DEMO_ACCOUNT.phone, id: DEMO_ACCOUNT.relativeId, realName: '张伟' } },
+    { type: 'ifguide', item: true },
+  ])
   await addFault(noBannersFault)
   await page.reload()
   await page.waitForFunction(() => Boolean((window as unknown as Partial<Live>).__vestrany))

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { gcm } from '@noble/ciphers/aes.js'
 import { randomBytes, utf8ToBytes } from '@noble/ciphers/utils.js'
 import { createStore, prepareStoredRecord, STORE_KEY, type StoreStorage } from '@/store'
@@ -92,6 +92,68 @@ describe('record forms', () => {
     const restored = memoryStorage({ [STORE_KEY]: writes[2] })
     make(restored.storage).setState({ type: 'imei', item: 'device-1' })
     expect(restored.writes).toEqual([writes[2]])
+  })
+})
+
+describe('sealing on demand', () => {
+  /** The store as a fresh script context has it: the record cipher not loaded yet. */
+  async function freshStoreModule() {
+    vi.resetModules()
+    return import('@/store')
+  }
+
+  it('a store that found no record seals its first operations once the cipher has loaded', async () => {
+    const { createStore: create } = await freshStoreModule()
+    const { storage, data, writes } = memoryStorage()
+    const store = create({ storage, secret: SECRET, callInNumber: '1', http5: () => () => Promise.reject({}) })
+    store.setState({ type: 'iosOff', item: 'N' })
+    store.setState({ type: 'imei', item: 'device-1' })
+    expect(store.state.iosOff).toBe('N')
+    expect(writes).toEqual([])
+    // the store asked for the cipher at its first operation; this waits for the same load
+    await (await import('@/store/codec-on-demand')).loadRecordCodec()
+    expect(writes).toHaveLength(1)
+    const again = make(memoryStorage({ [STORE_KEY]: data[STORE_KEY] }).storage).state
+    expect([again.iosOff, again.imei]).toEqual(['N', 'device-1'])
+    store.setState({ type: 'fontSize', item: 30 })
+    expect(writes).toHaveLength(2)
+  })
+
+  it('a stored record is opened once prepareStoredRecord has loaded the cipher', async () => {
+    const current = memoryStorage()
+    make(current.storage).setState({ type: 'familyinfo', item: { id: 3, token: 't' } })
+    const { createStore: create, prepareStoredRecord: prepare } = await freshStoreModule()
+    const { storage } = memoryStorage({ [STORE_KEY]: current.data[STORE_KEY] })
+    const loading = prepare(storage)
+    expect(loading).toBeInstanceOf(Promise)
+    await loading
+    expect(create({ storage, secret: SECRET, callInNumber: '1', http5: () => () => Promise.reject({}) }).state.familyinfo).toEqual({
+      id: 3,
+      token: 't',
+    })
+  })
+
+  it.each([
+    ['loaded', false],
+    ['not loaded yet', true],
+  ])('holds every operation until sealAfter settles, then writes the state as it stands (cipher %s)', async (_name, fresh) => {
+    const create = fresh ? (await freshStoreModule()).createStore : createStore
+    let ready!: () => void
+    const sealAfter = new Promise<void>((resolve) => (ready = resolve))
+    const { storage, data, writes } = memoryStorage()
+    const store = create({ storage, secret: SECRET, callInNumber: '1', http5: () => () => Promise.reject({}), sealAfter })
+    store.setState({ type: 'iosOff', item: 'N' })
+    store.resetState()
+    store.setState({ type: 'videoTelephone', item: '0571' })
+    await (await import('@/store/codec-on-demand')).loadRecordCodec()
+    expect(writes).toEqual([])
+    ready()
+    await sealAfter
+    await (await import('@/store/codec-on-demand')).loadRecordCodec()
+    expect(writes).toHaveLength(1)
+    expect(make(memoryStorage({ [STORE_KEY]: data[STORE_KEY] }).storage).state.videoTelephone).toBe('0571')
+    store.setState({ type: 'fontSize', item: 30 })
+    expect(writes).toHaveLength(2)
   })
 })
 

@@ -1,0 +1,29 @@
+import type { createSealedRecordCodec } from './sealed-record'
+
+/**
+ * The record cipher, loaded once per script context: before a store opens a
+ * stored record, or at the first seal of a store that found none (a first
+ * launch seals once its first page is ready, so the first page does not
+ * carry the cipher).
+ */
+type CodecModule = typeof import('./sealed-record')
+
+let loaded: CodecModule | undefined
+let loading: Promise<CodecModule> | undefined
+
+/** The codec maker once the cipher has loaded. */
+export function loadedCodecMaker(): typeof createSealedRecordCodec | undefined {
+  return loaded?.createSealedRecordCodec
+}
+
+/** Loads the cipher (and, for a first-form record, its opener); a failed load is tried again at the next call. */
+export function loadRecordCodec(options: { legacy?: boolean } = {}): Promise<void> {
+  loading ??= import('./sealed-record').then(
+    (module) => (loaded = module),
+    (error: unknown) => {
+      loading = undefined
+      throw error
+    },
+  )
+  return loading.then((module) => (options.legacy ? module.loadLegacyOpener() : undefined))
+}
