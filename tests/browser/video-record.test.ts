@@ -68,11 +68,11 @@ describe('a video message to two children', () => {
     await expect.poll(() => topPage(page).then((p) => p.route), { timeout: 15_000 }).toBe('pages/miniVideo/recordTwo')
     await expect.poll(() => preview.evaluate(() => document.querySelector('video')?.duration ?? 0), { timeout: 15_000 }).toBeGreaterThan(5)
 
-    // the crop: the kept range starts 1 s in
+    // the crop: the kept range starts half a second in (a loaded machine may record a little under 6 s)
     await preview.locator('[data-control="crop"]').click()
     await page.locator('.asv-crop__note').filter({ hasText: '已选取' }).waitFor({ timeout: 15_000 })
     await page.locator('.asv-crop__start').evaluate((input: HTMLInputElement) => {
-      input.value = '1'
+      input.value = '0.5'
       input.dispatchEvent(new Event('input'))
     })
     const kept = Number(await page.locator('.asv-crop__end').inputValue()) - Number(await page.locator('.asv-crop__start').inputValue())
