@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { loadSettings } from './scripts/settings.ts'
 import { rpxPostcss } from './scripts/rpx-postcss.ts'
 import { staticDir } from './scripts/static-dir.ts'
+import { compileHints } from './scripts/compile-hints.ts'
 
 // The pages' entry scripts: each runs in its own document, so none joins a shared chunk.
 const ENTRY_MODULE = /[\\/]src[\\/](main|native|dev[\\/]voice-recording)\.ts$|\.html$/
@@ -11,7 +12,7 @@ const ENTRY_MODULE = /[\\/]src[\\/](main|native|dev[\\/]voice-recording)\.ts$|\.
 export default defineConfig(({ mode }) => {
   const settings = loadSettings(mode)
   return {
-    plugins: [vue(), staticDir(fileURLToPath(new URL('./src/static', import.meta.url)))],
+    plugins: [vue(), staticDir(fileURLToPath(new URL('./src/static', import.meta.url))), compileHints()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __VESTRANY_SETTINGS__: JSON.stringify(settings) },
     css: { postcss: { plugins: [rpxPostcss()] } },
@@ -23,10 +24,19 @@ export default defineConfig(({ mode }) => {
       modulePreload: { polyfill: false },
       rollupOptions: {
         output: {
-          // What the entries load at once goes in one chunk: a dozen small shared
-          // chunks cost more bytes (import lists, a gzip dictionary each) than the
-          // few modules a natively rendered page loads without using.
-          codeSplitting: { groups: [{ name: 'first', tags: ['$initial'], test: (id: string) => !ENTRY_MODULE.test(id) }] },
+          // What the entries load at once goes in four chunks of similar size
+          // and no more: the browser parses and compiles them side by side
+          // (see compileHints), while a dozen small shared chunks would cost
+          // more bytes (import lists, a gzip dictionary each) than the few
+          // modules a natively rendered page loads without using.
+          codeSplitting: {
+            groups: [
+              { name: 'vue-core', tags: ['$initial'], test: /[\\/]node_modules[\\/]@vue[\\/]runtime-core[\\/]/, priority: 4 },
+              { name: 'vue', tags: ['$initial'], test: /[\\/]node_modules[\\/]@vue[\\/]/, priority: 3 },
+              { name: 'platform', tags: ['$initial'], test: /[\\/]src[\\/](platform|config|store|request)[\\/]/, priority: 2 },
+              { name: 'first', tags: ['$initial'], test: (id: string) => !ENTRY_MODULE.test(id), priority: 1 },
+            ],
+          },
         },
         input: {
           index: fileURLToPath(new URL('./index.html', import.meta.url)),
