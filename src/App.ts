@@ -159,11 +159,9 @@ export function defineApp(parts: AppParts) {
     },
 
     getImei() {
-      // Requests sign with the new identifier at once; it reaches storage with
-      // the launch's first seal, once the first page is ready, so that the
-      // launch does not wait for the cipher.
-      store.state.imei = getDeviceId()
-      appEvents.once('splashImage', () => store.setState({ type: 'imei', item: store.state.imei }))
+      // requests sign with the new identifier at once; the store writes it
+      // with the launch's first seal, once the first page is ready
+      store.setState({ type: 'imei', item: getDeviceId() })
     },
 
     getSystemInfo() {

@@ -1,4 +1,5 @@
 import type { createSealedRecordCodec } from './sealed-record'
+import { loadOnce } from '@/common/load-on-first-use'
 
 /**
  * The record cipher, loaded once per script context: before a store opens a
@@ -9,7 +10,7 @@ import type { createSealedRecordCodec } from './sealed-record'
 type CodecModule = typeof import('./sealed-record')
 
 let loaded: CodecModule | undefined
-let loading: Promise<CodecModule> | undefined
+const loadModule = loadOnce(() => import('./sealed-record').then((module) => (loaded = module)))
 
 /** The codec maker once the cipher has loaded. */
 export function loadedCodecMaker(): typeof createSealedRecordCodec | undefined {
@@ -18,12 +19,5 @@ export function loadedCodecMaker(): typeof createSealedRecordCodec | undefined {
 
 /** Loads the cipher (and, for a first-form record, its opener); a failed load is tried again at the next call. */
 export function loadRecordCodec(options: { legacy?: boolean } = {}): Promise<void> {
-  loading ??= import('./sealed-record').then(
-    (module) => (loaded = module),
-    (error: unknown) => {
-      loading = undefined
-      throw error
-    },
-  )
-  return loading.then((module) => (options.legacy ? module.loadLegacyOpener() : undefined))
+  return loadModule().then((module) => (options.legacy ? module.loadLegacyOpener() : undefined))
 }

@@ -1,4 +1,5 @@
 import type { RequestCipher } from '@/common/cipher/request-cipher'
+import { loadOnce } from '@/common/load-on-first-use'
 
 /**
  * The request cipher of the context's request layer, loaded with the first
@@ -7,22 +8,18 @@ import type { RequestCipher } from '@/common/cipher/request-cipher'
  * before it calls `strEnc` or `strDec`.
  */
 let cipher: RequestCipher | undefined
-let loading: Promise<void> | undefined
+const loadCipher = loadOnce(() =>
+  import('./cipher').then((module) => {
+    cipher = module.requestCipher
+  }),
+)
 
-/** Loads the cipher (once per script context); undefined when it is there. */
+/**
+ * Loads the cipher (once per script context; after a failed load the next
+ * request that needs it tries again); undefined when it is there.
+ */
 export function requestCipherReady(): Promise<void> | undefined {
-  if (cipher) return undefined
-  loading ??= import('./cipher').then(
-    (module) => {
-      cipher = module.requestCipher
-    },
-    (error: unknown) => {
-      // the next request that needs it tries again
-      loading = undefined
-      throw error
-    },
-  )
-  return loading
+  return cipher ? undefined : loadCipher()
 }
 
 function loaded(): RequestCipher {
