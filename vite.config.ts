@@ -9,12 +9,18 @@ import { compileHints } from './scripts/compile-hints.ts'
 // The pages' entry scripts: each runs in its own document, so none joins a shared chunk.
 const ENTRY_MODULE = /[\\/]src[\\/](main|native|dev[\\/]voice-recording)\.ts$|\.html$/
 
+/** Components are written with setup(): Vue's options API (data, methods, mixins) stays out of the build. */
+export const VUE_BUILD_FLAGS = { __VUE_OPTIONS_API__: 'false' }
+
 export default defineConfig(({ mode }) => {
   const settings = loadSettings(mode)
   return {
     plugins: [vue(), staticDir(fileURLToPath(new URL('./src/static', import.meta.url))), compileHints()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-    define: { __VESTRANY_SETTINGS__: JSON.stringify(settings) },
+    define: {
+      __VESTRANY_SETTINGS__: JSON.stringify(settings),
+      ...VUE_BUILD_FLAGS,
+    },
     css: { postcss: { plugins: [rpxPostcss()] } },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },

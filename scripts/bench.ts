@@ -22,6 +22,7 @@ import { startSim } from '../sim'
 import { acquireRunLock } from '../tests/browser/harness/run-lock'
 import { findChromium } from './chromium'
 import { printFirstPageMap } from './bench-map'
+import { VUE_BUILD_FLAGS } from '../vite.config'
 import { projectRoot } from './settings'
 
 const COLD_STARTS = 9
@@ -239,6 +240,8 @@ try {
     logLevel: 'warn',
     configFile: false,
     plugins: [vue()],
+    // Vue's build flags as the app has them
+    define: VUE_BUILD_FLAGS,
     build: { outDir: join(projectRoot, 'dist-bench-bare'), emptyOutDir: true },
   })
   const sim = await startSim({ mode: 'test', quiet: true })

@@ -1,11 +1,11 @@
 // The yardstick of the start-up benchmark: a bare Vue page built the same way.
-import { createApp, defineComponent, h } from 'vue'
+import { createApp, defineComponent, h, onMounted } from 'vue'
 
 const Page = defineComponent({
-  mounted() {
-    performance.mark('vestrany:first-page-ready')
+  setup() {
+    onMounted(() => performance.mark('vestrany:first-page-ready'))
+    return () => h('div', 'bare')
   },
-  render: () => h('div', 'bare'),
 })
 
 createApp(Page).mount('#app')

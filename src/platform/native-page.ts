@@ -1,7 +1,7 @@
 import { createApp, defineComponent, h, type App as VueApp } from 'vue'
 import { topHost } from './host'
 import { configureNetworkTimeouts, type NetworkTimeouts } from './network-config'
-import { installPageHooks, PageContext, type NativePageRunner } from './page-context'
+import { PageContext, type NativePageRunner } from './page-context'
 import { PageShell } from './page-host'
 import { trackFrameRpx } from './phone-frame'
 import { loadRouteComponent, RouteTable } from './routes'
@@ -39,7 +39,6 @@ export async function startNativePage(options: StartNativePageOptions): Promise<
   const vueApp = createApp(
     defineComponent({ name: 'VsNativePageRoot', setup: () => () => h(PageShell, { page, visible: true }) }),
   )
-  installPageHooks(vueApp)
   options.setupVueApp?.(vueApp)
 
   const runner: NativePageRunner = {

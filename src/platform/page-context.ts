@@ -1,4 +1,4 @@
-import { ref, type App as VueApp, type Component, type ComponentInternalInstance, type ComponentPublicInstance, type InjectionKey } from 'vue'
+import { ref, type Component, type ComponentPublicInstance, type InjectionKey, type VNodeProps } from 'vue'
 import type { PageQuery, RouteDef } from './types'
 
 export const PAGE_HOOKS = [
@@ -59,7 +59,7 @@ export class PageContext {
     if (list && at >= 0) list.splice(at, 1)
   }
 
-  /** Calls the hook on the page (options-API and setup forms); returns their results. */
+  /** Calls the hook on the page (as an option of its component and as registered in setup); returns their results. */
   run(name: PageHookName, arg?: unknown): unknown[] {
     if (this.remote) return this.remote.run(name, arg)
     // a native page whose frame has not started yet
@@ -97,39 +97,20 @@ export class PageContext {
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('vestrany-page')
 
-/** Components that host a page (the page host's shell, a native frame's root). */
-const pageShells = new WeakMap<ComponentInternalInstance, PageContext>()
-
-export function registerPageShell(instance: ComponentInternalInstance, page: PageContext): void {
-  pageShells.set(instance, page)
-}
-
-/** The page whose root component `instance` is, if it is one. */
-function rootPageOf(instance: ComponentInternalInstance): PageContext | undefined {
-  return instance.parent ? pageShells.get(instance.parent) : undefined
-}
-
-// Options-API page hooks merge like Vue's own lifecycle hooks: mixins first.
-function mergeHooks(to: unknown, from: unknown): unknown {
-  const list = ([] as unknown[]).concat(to ?? [], from ?? [])
-  return list.length ? [...new Set(list)] : undefined
-}
-
-/** Lets every page's root component run the page hooks at the right moments. */
-export function installPageHooks(app: VueApp): void {
-  for (const name of PAGE_HOOKS) app.config.optionMergeStrategies[name] = mergeHooks
-  app.mixin({
-    created() {
-      rootPageOf(this.$)?.created(this)
-    },
-    mounted() {
-      rootPageOf(this.$)?.markMounted()
-    },
-  })
+/**
+ * Vnode hooks for a page's root component, so that it runs the page hooks at
+ * the right moments: onLoad and onShow once its setup has run and before its
+ * first render, onReady once it is mounted.
+ */
+export function pageRootHooks(page: PageContext): VNodeProps {
+  return {
+    onVnodeBeforeMount: (vnode) => page.created(vnode.component!.proxy!),
+    onVnodeMounted: () => page.markMounted(),
+  }
 }
 
 declare module 'vue' {
-  // page hooks as options of an options-API page; `this` is the page instance
+  // page hooks as options of a page's component; `this` is the page instance
   interface ComponentCustomOptions {
     onLoad?(query: Record<string, string>): void
     onShow?(): void

@@ -1,6 +1,6 @@
-import { defineComponent, getCurrentInstance, h, provide, ref, type PropType } from 'vue'
+import { defineComponent, h, provide, ref, type PropType } from 'vue'
 import type { Navigator } from './navigation'
-import { PAGE_CONTEXT, registerPageShell, type PageContext } from './page-context'
+import { PAGE_CONTEXT, pageRootHooks, type PageContext } from './page-context'
 import { buildQuery } from './url'
 
 const PULL_TRIGGER_PX = 60
@@ -25,7 +25,6 @@ export const PageShell = defineComponent({
     startRefresh: { type: Function as PropType<(page: PageContext) => void>, default: undefined },
   },
   setup(props) {
-    registerPageShell(getCurrentInstance()!, props.page)
     provide(PAGE_CONTEXT, props.page)
     const pull = ref(0)
     let pullStart: number | null = null
@@ -57,7 +56,7 @@ export const PageShell = defineComponent({
       // the top window holds a native page as a frame; inside that frame the page has its component
       const content = page.route.native && !page.component
         ? h('iframe', { class: 'vs-page__frame', src: nativePageUrl(page), 'data-page-id': String(page.id) })
-        : h(page.component!)
+        : h(page.component!, pageRootHooks(page))
       const indicator =
         page.refreshing.value || pull.value > 0
           ? h('div', {

@@ -7,7 +7,7 @@ import { Navigator } from './navigation'
 import { configureNetworkTimeouts, type NetworkTimeouts } from './network-config'
 import { ownNativeModule } from './native-modules'
 import { ownNativePlugin } from './native-bridge'
-import { installPageHooks, type NativePageRunner } from './page-context'
+import { type NativePageRunner } from './page-context'
 import { PageHost } from './page-host'
 import { createPhoneFrame, frameSize } from './phone-frame'
 import { RouteTable } from './routes'
@@ -85,7 +85,6 @@ export async function startPlatform(options: StartPlatformOptions): Promise<Plat
     setup: () => () => [h(PageHost, { navigator }), h(TabBar, { navigator })],
   })
   const vueApp = createApp(Root)
-  installPageHooks(vueApp)
   options.setupVueApp?.(vueApp)
 
   callAppHook(app, 'onLaunch', { path: routes.entry.path.replace(/^\//, ''), query: {} })

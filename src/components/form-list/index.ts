@@ -1,12 +1,11 @@
-import { defineComponent } from 'vue'
 import { formListOperations } from './operations'
 
 export * from './operations'
 
-/** The form-list operations as methods of an options-API page. */
-export const formListMixin = defineComponent({ methods: { ...formListOperations } })
+/** The form-list operations, one record that a page takes in. */
+export const formListMixin = formListOperations
 
-/** The same operations for `<script setup>` pages. */
+/** The operations, as a `<script setup>` page takes them in. */
 export function useFormList() {
   return formListOperations
 }

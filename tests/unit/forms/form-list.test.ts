@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, nextTick, reactive } from 'vue'
+import { nextTick, reactive } from 'vue'
 import { formListMixin, type FormRow } from '@/components/form-list'
 import MyInput from '@/components/my-input/my-input.vue'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
-/** A page built with the mixin, so every operation is exercised as pages call it. */
-const page = () => mount(defineComponent({ mixins: [formListMixin], render: () => null })).vm
-const ops = page()
+const ops = formListMixin
 
 const notDigits = (row: FormRow) => () => (/^\d*$/.test(row.value) ? '' : '只能输入数字')
 const withFormat = (row: FormRow) => Object.assign(row, { checkFormat: () => [notDigits(row), () => null] })

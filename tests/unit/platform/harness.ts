@@ -5,11 +5,11 @@ import type { AppDefinition, RouteDef, TabBarConfig } from '@/platform/types'
 
 export const log: string[] = []
 
-/** An options-API page that logs its hooks and keeps a counter. */
+/** A page whose hooks are options of its component; it keeps a counter. */
 export function optionsPage(name: string) {
   return defineComponent({
     name: `Page-${name}`,
-    data: () => ({ taps: 0, query: {} as Record<string, string> }),
+    setup: () => ({ taps: ref(0), query: ref<Record<string, string>>({}) }),
     onLoad(query: Record<string, string>) {
       this.query = query
       log.push(`${name}.load ${JSON.stringify(query)}`)
@@ -25,9 +25,6 @@ export function optionsPage(name: string) {
     },
     onUnload() {
       log.push(`${name}.unload`)
-    },
-    created() {
-      log.push(`${name}.created`)
     },
     render() {
       return h('button', { class: `page-${name}`, onClick: () => this.taps++ }, `${name}:${this.taps}`)

@@ -16,7 +16,7 @@ describe('start-up', () => {
   it('sets up the Vue app, launches and shows the App, then opens the entry page', async () => {
     const app = makeApp()
     handle = await start(app)
-    expect(take()).toEqual(['setupVueApp', 'app.launch', 'app.show', 'splash.load {}', 'splash.show', 'splash.created', 'splash.ready'])
+    expect(take()).toEqual(['setupVueApp', 'app.launch', 'app.show', 'splash.load {}', 'splash.show', 'splash.ready'])
     expect(platform.getApp()).toBe(app)
     expect(app.globalData.launched).toBe(true)
     expect(platform.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/splash'])
@@ -73,7 +73,7 @@ describe('page hooks', () => {
     await platform.navigateTo({ url: '/pages/a/a' })
     take()
     await platform.reLaunch({ url: '/pages/tab/one' })
-    expect(take()).toEqual(['a.unload', 'one.unload', 'one.load {}', 'one.show', 'one.created', 'one.ready'])
+    expect(take()).toEqual(['a.unload', 'one.unload', 'one.load {}', 'one.show', 'one.ready'])
     expect(platform.getCurrentPages()).toHaveLength(1)
   })
 
@@ -128,7 +128,7 @@ describe('tab pages', () => {
     take()
 
     await platform.switchTab({ url: '/pages/tab/two' })
-    expect(take()).toEqual(['a.unload', 'two.load {}', 'two.show', 'two.created', 'two.ready'])
+    expect(take()).toEqual(['a.unload', 'two.load {}', 'two.show', 'two.ready'])
     await platform.switchTab({ url: '/pages/tab/one' })
     expect(take()).toEqual(['two.hide', 'one.show'])
     expect(document.querySelector('.page-one')?.textContent).toBe('one:1')

@@ -37,7 +37,7 @@ describe('router', () => {
   it('emits the path left before each change and the path entered once it is made', async () => {
     await startWithRouter()
     await platform.navigateTo({ url: '/pages/a/a?x=1' })
-    expect(log.splice(0)).toEqual(['from /pages/index/splash', 'splash.hide', 'a.load {"x":"1"}', 'a.show', 'a.created', 'a.ready', 'to /pages/a/a'])
+    expect(log.splice(0)).toEqual(['from /pages/index/splash', 'splash.hide', 'a.load {"x":"1"}', 'a.show', 'a.ready', 'to /pages/a/a'])
 
     await platform.navigateBack()
     expect(log.splice(0)).toEqual(['from /pages/a/a', 'a.unload', 'splash.show', 'to /pages/index/splash'])
