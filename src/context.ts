@@ -7,6 +7,7 @@ import { requestCipherReady, strDecOnDemand, strEncOnDemand } from '@/common/uti
 import { settings } from '@/settings'
 import { createStore, type Store } from '@/store'
 import { createRequestLayer, type RequestLayer } from '@/request'
+import { heldUntil } from '@/request/held-until'
 import { createProtocolRequest, type ProtocolRequest } from '@/request/protocol'
 import type { ServiceDeps, Services } from '@/services'
 import { lazyServices, loadServiceCode } from '@/services/load'
@@ -30,6 +31,8 @@ export const CONTEXT_KEY: InjectionKey<AppContext> = Symbol('vestrany context')
 export interface ContextOptions {
   /** Store operations before this settles reach storage once it has (see `StoreOptions.sealAfter`). */
   sealAfter?: Promise<unknown>
+  /** Service requests made before this settles go out once it has, in the order they were made. */
+  sendAfter?: Promise<unknown>
 }
 
 export function createContext(options: ContextOptions = {}): AppContext {
@@ -43,7 +46,7 @@ export function createContext(options: ContextOptions = {}): AppContext {
   })
   requests = createRequestLayer({
     settings,
-    http: request,
+    http: options.sendAfter ? heldUntil(options.sendAfter, request) : request,
     state: () => store.state,
     deviceMark: getMDF,
     strEnc: strEncOnDemand,

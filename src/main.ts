@@ -14,16 +14,18 @@ import { createLoginPageOpener } from '@/common/login-page'
 // A stored record needs the cipher (and a first-form record its opener) loaded before the store opens it.
 whenStoredRecordReadable({ getStorageSync }, startApp)
 
-/** A first page that never becomes ready must not keep the launch's store operations from storage. */
-const FIRST_SEAL_AT_THE_LATEST_MS = 3000
+/** A first page that never becomes ready must not keep the launch's store operations from storage, nor its requests from the service. */
+const FIRST_PAGE_READY_AT_THE_LATEST_MS = 3000
 
 function startApp(): void {
-  // the launch seals nothing before the first page is ready
+  // The launch seals nothing and sends no request before the first page is
+  // ready: the first page is on screen sooner, and the replies, which it
+  // does not wait for, are handled after it.
   const firstPageReady = new Promise<void>((resolve) => {
     appEvents.once('splashImage', () => resolve())
-    setTimeout(resolve, FIRST_SEAL_AT_THE_LATEST_MS)
+    setTimeout(resolve, FIRST_PAGE_READY_AT_THE_LATEST_MS)
   })
-  const context = createContext({ sealAfter: firstPageReady })
+  const context = createContext({ sealAfter: firstPageReady, sendAfter: firstPageReady })
   // the custom tab bar and the push routing open the log-in page through one opener
   const openLoginPage = createLoginPageOpener()
   const meeting = meetingLoginOnDemand(context)

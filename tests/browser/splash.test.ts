@@ -19,6 +19,23 @@ const topRoute = async (page: Page) => (await pages(page)).at(-1)?.route
 const advertImg = (page: Page) =>
   page.evaluate(() => (window as unknown as { __vestrany: LiveApp }).__vestrany.context.store.state.advertImg as string)
 
+describe('the launch', () => {
+  it('sends its dictionary look-ups once the first page is ready, one after the other', async () => {
+    const page = await phone.openApp()
+    await live(page)
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/get-data?')).length))
+      .toBe(2)
+    const { ready, sent } = await page.evaluate(() => ({
+      ready: performance.getEntriesByName('vestrany:first-page-ready')[0].startTime,
+      sent: performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/get-data?')).map((entry) => entry.startTime),
+    }))
+    for (const at of sent) expect(at).toBeGreaterThanOrEqual(ready)
+    const lookUps = await simLog({ path: '/harrowin-school-service/app/fsCall/get-data', preflight: false })
+    expect(lookUps.map((entry) => entry.query.codeKey)).toEqual(['feeIsShow', 'videoTelephone'])
+  })
+})
+
 describe('start-up advert', () => {
   it('is saved at a cold start and shown at the next launch with its skippable countdown', async () => {
     const page = await phone.openApp()
