@@ -25,7 +25,11 @@ import { printFirstPageMap } from './bench-map'
 import { VUE_BUILD_FLAGS } from '../vite.config'
 import { projectRoot } from './settings'
 
-const COLD_STARTS = 9
+/**
+ * Cold starts of each page per run: medians of 9 moved the ratio by up to
+ * 0.16 between runs minutes apart on this machine; medians of 25 by about 0.06.
+ */
+const COLD_STARTS = 25
 const CYCLES = 50
 /** The page opened and left in the memory cycles (from the log-in home page). */
 const CYCLE_PAGE = '/pages/login/login'
