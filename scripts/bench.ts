@@ -26,8 +26,8 @@ import { VUE_BUILD_FLAGS } from '../vite.config'
 import { projectRoot } from './settings'
 
 /**
- * Cold starts of each page per run: medians of 9 moved the ratio by up to
- * 0.16 between runs minutes apart on this machine; medians of 25 by about 0.06.
+ * Cold starts of each page per run: over runs minutes apart on this machine
+ * the ratio from medians of 9 spread over 0.24, from medians of 25 over 0.13.
  */
 const COLD_STARTS = 25
 const CYCLES = 50
