@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNT } from '../../sim'
-import { noBannersFault } from '../../sim/routes/banner'
-import { addFault, sentSmsCode, simLog, usePhone } from './harness/browser'
+import { sentSmsCode, simLog, usePhone } from './harness/browser'
 import { photoFile } from './harness/photo'
-import { confirmCrop, go, live, shown, toast, topPage, writeState, type Live } from './harness/live-app'
+import { confirmCrop, go, live, shown, signedInOnContactTab, toast, topPage, type Live } from './harness/live-app'
 
 const phone = usePhone()
 const FS_CALL = '/harrowin-school-service/app/fsCall'
@@ -14,19 +13,7 @@ const NOT_CREATED_CHILD = DEMO_ACCOUNT.children[1]
 const topRoute = async (page: Page) => (await topPage(page)).route
 
 /** The app started with the demo relative signed in, on the contact-book tab. */
-async function signedIn(): Promise<Page> {
-  const page = await phone.openApp()
-  page.setDefaultTimeout(8000)
-  await writeState(page, [
-    { type: 'familyinfo', item: { token: DEMO_ACCOUNT.token, phone: DEMO_ACCOUNT.phone, id: DEMO_ACCOUNT.relativeId, realName: '张伟' } },
-    { type: 'ifguide', item: true },
-  ])
-  await addFault(noBannersFault)
-  await page.reload()
-  await page.waitForFunction(() => Boolean((window as unknown as Partial<Live>).__vestrany))
-  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('pages/child/child')
-  return page
-}
+const signedIn = () => signedInOnContactTab(phone, 8000)
 
 async function openDetails(page: Page, childId: string) {
   await go(page, `/pages/child/childDetails/index?id=${childId}`)
