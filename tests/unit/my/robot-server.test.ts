@@ -64,10 +64,14 @@ describe('keyboard watch', () => {
 })
 
 describe('customer-service page', () => {
-  afterEach(closePages)
+  afterEach(async () => {
+    await closePages()
+    vi.useRealTimers()
+  })
 
   it('frames the chat sandboxed, without referrer, and follows the keyboard from the first tick until it goes', async () => {
     const viewport = fakeViewport()
+    vi.useFakeTimers()
     await openPage({ '/pages/robot/robotserver': RobotServer }, '/pages/robot/robotserver', testContext())
     const frame = () => topPage().querySelector<HTMLIFrameElement>('iframe')!
     expect(frame().getAttribute('src')).toBe(settings.customerServiceUrl)
@@ -80,7 +84,7 @@ describe('customer-service page', () => {
     viewport.keyboard(300)
     await nextTick()
     expect(frame().style.height).toBe('88%')
-    await new Promise((resolve) => setTimeout(resolve, 1050))
+    vi.advanceTimersByTime(1000)
     viewport.keyboard(300)
     await nextTick()
     expect(frame().style.height).toBe('80%')
@@ -91,7 +95,7 @@ describe('customer-service page', () => {
 
     await navigateBack()
     expect(viewport.listeners.size).toBe(0)
-    await new Promise((resolve) => setTimeout(resolve, 1050))
+    vi.advanceTimersByTime(5000)
     expect(viewport.listeners.size).toBe(0)
-  }, 5000)
+  })
 })
