@@ -64,8 +64,8 @@ describe('keyboard watch', () => {
 })
 
 describe('customer-service page', () => {
-  afterEach(async () => {
-    await closePages()
+  afterEach(() => {
+    closePages()
     vi.useRealTimers()
   })
 
