@@ -30,11 +30,15 @@ export default defineConfig(({ mode }) => {
       modulePreload: { polyfill: false },
       rollupOptions: {
         output: {
-          // What the entries load at once goes in four chunks of similar size
-          // and no more: the browser parses and compiles them side by side
-          // (see compileHints), while a dozen small shared chunks would cost
-          // more bytes (import lists, a gzip dictionary each) than the few
-          // modules a natively rendered page loads without using.
+          // What the entries load at once goes in four chunks and no more: the
+          // browser parses and compiles them side by side (see compileHints),
+          // while a dozen small shared chunks would cost more bytes (import
+          // lists, a gzip dictionary each) than the few modules a natively
+          // rendered page loads without using. A group takes the modules its
+          // own modules import, so "vue-core" also holds Vue's reactivity and
+          // shared helpers and "vue" the DOM runtime alone (with the DOM
+          // runtime, the helpers' chunk and the core's would import each
+          // other, and the start fails on a binding not yet set).
           codeSplitting: {
             groups: [
               { name: 'vue-core', tags: ['$initial'], test: /[\\/]node_modules[\\/]@vue[\\/]runtime-core[\\/]/, priority: 4 },
