@@ -10,9 +10,7 @@
  * `npm run bench -- --map` also prints the first page's script by source
  * module (gzip share of each, from the build's source maps).
  */
-import { createServer, type Server } from 'node:http'
-import { readFile } from 'node:fs/promises'
-import { extname, join, normalize } from 'node:path'
+import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { AddressInfo } from 'node:net'
 import vue from '@vitejs/plugin-vue'
@@ -21,6 +19,7 @@ import { chromium, type Browser, type CDPSession } from 'playwright-core'
 import { startSim } from '../sim'
 import { acquireRunLock } from '../tests/browser/harness/run-lock'
 import { findChromium } from './chromium'
+import { coldContext, READY_MARK, serve } from './cold-start'
 import { printFirstPageMap } from './bench-map'
 import { VUE_BUILD_FLAGS } from '../vite.config'
 import { projectRoot } from './settings'
@@ -40,45 +39,8 @@ const AIMS = {
   /** Heap objects left after the cycles beyond those after the first one: noise of a forced collection. */
   heapNoiseKb: 128,
 }
-const READY_MARK = 'vestrany:first-page-ready'
 /** The localStorage key of the store's sealed record. */
 const STORE_RECORD_KEY = 'vestrany_state'
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-}
-
-function serve(root: string, port: number): Promise<Server> {
-  const server = createServer(async (request, response) => {
-    const path = normalize(decodeURIComponent((request.url ?? '/').split('?')[0])).replace(/^(\.\.[/\\])+/, '')
-    const file = join(root, path.endsWith('/') ? path + 'index.html' : path)
-    try {
-      const body = await readFile(file)
-      response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
-      response.end(body)
-    } catch {
-      response.writeHead(404)
-      response.end()
-    }
-  })
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)))
-}
-
-/** A cold-start context in which the first-use privacy prompt was already accepted. */
-async function coldContext(browser: Browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
-  await context.addInitScript(() => {
-    try {
-      localStorage.setItem('__vestrany.privacyAccepted', JSON.stringify({ data: 1 }))
-    } catch {
-      // a document without storage
-    }
-  })
-  return context
-}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b)
