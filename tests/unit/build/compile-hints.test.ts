@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { mkdtempSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, it } from 'vitest'
 import { build, parseAst, type Rolldown } from 'vite'
 import { functionSites } from '../../../scripts/function-sites'
 import { compileHints, markEager, recordCalls } from '../../../scripts/compile-hints'
@@ -91,8 +91,12 @@ describe('recording calls', () => {
 })
 
 describe('the build plugin', () => {
+  const roots: string[] = []
+  afterAll(() => roots.forEach((root) => rmSync(root, { recursive: true, force: true })))
+
   function project(files: Record<string, string>): string {
     const root = mkdtempSync(join(tmpdir(), 'hints-'))
+    roots.push(root)
     for (const [name, text] of Object.entries(files)) writeFileSync(join(root, name), text)
     return root
   }
