@@ -129,7 +129,7 @@ export function compileHints(mode: CompileHintsMode = { calledOnLoad: readCalled
         if (cycle) {
           this.error(
             `${moduleKey(id, root)} is in an import cycle (${cycle.map((step) => moduleKey(step, root) ?? step).join(' -> ')}), ` +
-              `so its functions cannot be set up front: break the cycle, or profile the calls again (npm run profile-calls)`,
+              `so its functions cannot be set up front: break the cycle, or leave them out of scripts/called-on-load.json`,
           )
         }
       }
