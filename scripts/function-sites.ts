@@ -72,11 +72,12 @@ function statementsStart(statements: Node[], fallback: number): number {
   return at
 }
 
+function childNodes(node: Node): Node[] {
+  return Object.values(node).flatMap((value: unknown) => (Array.isArray(value) ? value.filter(isNode) : isNode(value) ? [value] : []))
+}
+
 function usesSuper(node: Node): boolean {
-  if (node.type === 'Super') return true
-  return Object.entries(node).some(([field, value]) =>
-    field !== 'type' && (Array.isArray(value) ? value.some((item) => isNode(item) && usesSuper(item)) : isNode(value) && usesSuper(value)),
-  )
+  return node.type === 'Super' || childNodes(node).some(usesSuper)
 }
 
 export function functionSites(moduleId: string, program: ESTree.Program): FunctionSite[] {
@@ -86,9 +87,9 @@ export function functionSites(moduleId: string, program: ESTree.Program): Functi
 
   /** The statement an `export` sits in, to tell a declaration at the top of its scope. */
   const exportParents = new Map<Node, Node | undefined>()
-  const siteKind = (node: FunctionNode, parent: Node | undefined, scope: Node | undefined): FunctionSite['kind'] => {
+  const siteKind = (node: FunctionNode, parent: Node | undefined, scope: Node): FunctionSite['kind'] => {
     if (node.type === 'FunctionDeclaration') {
-      if (!node.id || !scope || !parent) return 'other'
+      if (!node.id || !parent) return 'other'
       const statementParent = parent.type === 'ExportNamedDeclaration' ? exportParents.get(parent) : parent
       const atScopeTop = scope === programNode ? statementParent === programNode : statementParent === (scope as FunctionNode).body
       return atScopeTop ? 'declaration' : 'other'
@@ -102,10 +103,12 @@ export function functionSites(moduleId: string, program: ESTree.Program): Functi
     return 'expression'
   }
 
-  const visit = (node: Node, parent: Node | undefined, chain: string, scope: Node | undefined) => {
+  /** `scope` is the module or function the node sits in, `scopeStart` where its statements start. */
+  const visit = (node: Node, parent: Node | undefined, chain: string, scope: Node, scopeStart: number) => {
     if (node.type === 'ExportNamedDeclaration') exportParents.set(node, parent)
     let innerChain = chain
     let innerScope = scope
+    let innerScopeStart = scopeStart
     if (isFunction(node)) {
       const name = nameOf(node, parent)
       const path = chain ? `${chain}>${name}` : name
@@ -120,28 +123,18 @@ export function functionSites(moduleId: string, program: ESTree.Program): Functi
         node,
         kind: siteKind(node, parent, scope),
         statement: node.type === 'FunctionDeclaration' ? (parent?.type === 'ExportNamedDeclaration' ? parent : node) : undefined,
-        scopeStart: node.type === 'FunctionDeclaration' && scope ? scopeStatementsStart(scope) : undefined,
+        scopeStart: node.type === 'FunctionDeclaration' ? scopeStart : undefined,
         property: parent?.type === 'Property' && parent.value === node ? (parent as Node & ESTree.ObjectProperty) : undefined,
         bodyStart,
         bodyEnd: body.end,
         expressionBody,
       })
       innerScope = node
+      innerScopeStart = bodyStart
     }
-    for (const [field, value] of Object.entries(node)) {
-      if (field === 'type') continue
-      if (Array.isArray(value)) {
-        for (const item of value) if (isNode(item)) visit(item, node, innerChain, innerScope)
-      } else if (isNode(value)) visit(value, node, innerChain, innerScope)
-    }
+    for (const child of childNodes(node)) visit(child, node, innerChain, innerScope, innerScopeStart)
   }
 
-  visit(programNode, undefined, '', programNode)
+  visit(programNode, undefined, '', programNode, statementsStart(program.body as Node[], programNode.start))
   return sites
-}
-
-function scopeStatementsStart(scope: Node): number {
-  if (scope.type === 'Program') return statementsStart((scope as unknown as ESTree.Program).body as Node[], scope.start)
-  const body = (scope as FunctionNode).body as Node
-  return statementsStart((body as unknown as ESTree.BlockStatement).body as Node[], body.start + 1)
 }
