@@ -43,20 +43,21 @@ function firstText(value: unknown, fields: readonly string[]): string | undefine
 }
 
 /**
- * The text to toast for a failed call: the failure's `message`, else the
- * platform's `errMsg`, else the page's fixed text.
+ * The text to show for a failed call: the reply's (or failure's) `message`,
+ * else the page's fixed text. The platform's `errMsg` ("request:fail …") is
+ * not a text for the user: only the pages whose rule names it read it, with
+ * `failureTextOrErrMsg`.
  */
 export function failureText(failure: unknown, fallback: string): string {
-  return firstText(failure, ['message', 'errMsg']) ?? fallback
+  return firstText(failure, ['message']) ?? fallback
 }
 
-/**
- * The reply's or failure's `message`, else the fixed text. The pages of
- * log-in, account and profile show no platform `errMsg`: a transport failure
- * gets their fixed text.
- */
-export function messageOf(value: unknown, fallback: string): string {
-  return firstText(value, ['message']) ?? fallback
+/** The same reading under the name the account and profile pages use. */
+export const messageOf = failureText
+
+/** The failure's `message`, else the platform's `errMsg`, else the fixed text: for the few pages whose rule names the `errMsg`. */
+export function failureTextOrErrMsg(failure: unknown, fallback: string): string {
+  return firstText(failure, ['message', 'errMsg']) ?? fallback
 }
 
 /**

@@ -104,9 +104,13 @@ function parseBody(data: unknown): unknown {
   }
 }
 
+// An empty body fails with "请求失败"; a body that is there but not a record
+// (an HTML error page, a bare number) carries no text for the user, so the
+// caller shows its own.
 function failureValue(body: unknown): Record<string, unknown> {
   if (isRecord(body)) return { ...body }
-  return { message: NO_BODY_FAILURE }
+  if (body === undefined || body === null) return { message: NO_BODY_FAILURE }
+  return {}
 }
 
 /**
@@ -188,12 +192,12 @@ export function createRequestCore(deps: CoreDeps): CoreRequest {
           (response) => {
             if (loading) deps.hideLoading()
             let reply = parseBody(response.data)
-            if (reply === UNREADABLE) return reject({ message: NO_BODY_FAILURE })
+            if (reply === UNREADABLE) return reject({})
             if (path.encrypt === 'true' && isRecord(reply) && isFilled(reply.result)) {
               try {
                 reply = { ...reply, result: JSON.parse(deps.strDec(reply.result)) }
               } catch {
-                return reject({ message: NO_BODY_FAILURE })
+                return reject({})
               }
             }
             if (statusAccepted(response.statusCode) && replyAccepted(reply)) resolve(reply)

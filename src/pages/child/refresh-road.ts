@@ -3,7 +3,7 @@
  * then the children; each step starts when the one before has settled,
  * also after a failure, and a failure is toasted.
  */
-import { failureText, isSuccess } from '@/common/service-reply'
+import { failureTextOrErrMsg, isSuccess } from '@/common/service-reply'
 import type { BannerItem } from '@/common/banner'
 import type { ChildInfo } from '@/services/child'
 
@@ -28,13 +28,13 @@ export async function runRefreshRoad(deps: RefreshRoadDeps): Promise<void> {
     if (!isSuccess(reply)) throw reply
     deps.showBanners(Array.isArray(reply.result?.data) ? (reply.result.data as BannerItem[]) : [])
   } catch (failure) {
-    deps.toast(failureText(failure, '获取广告数据失败'))
+    deps.toast(failureTextOrErrMsg(failure, '获取广告数据失败'))
   }
 
   try {
     const reply = await deps.getChildList()
     deps.showChildren(Array.isArray(reply.result) ? (reply.result as ChildInfo[]) : [])
   } catch (failure) {
-    deps.toast(failureText(failure, '获取孩子列表失败'))
+    deps.toast(failureTextOrErrMsg(failure, '获取孩子列表失败'))
   }
 }

@@ -65,7 +65,8 @@ export async function showLoading(o: LoadingOptions = {}): Promise<void> {
   const box = document.createElement('div')
   box.className = 'vs-toast vs-loading'
   box.appendChild(textElement('div', 'vs-spinner', ''))
-  box.appendChild(textElement('div', 'vs-toast__text', o.title))
+  // a mask without a title shows the spinner alone
+  if (o.title) box.appendChild(textElement('div', 'vs-toast__text', o.title))
   place('loading', !!o.mask, box)
 }
 

@@ -15,7 +15,7 @@ afterEach(() => {
 describe('failureText', () => {
   it.each([
     ['the message first', { message: '旧密码错误', errMsg: 'request:fail' }, '旧密码错误'],
-    ['then the platform errMsg', { errMsg: 'request:fail timeout' }, 'request:fail timeout'],
+    ['never the platform errMsg', { errMsg: 'request:fail timeout' }, '获取失败'],
     ['an empty message is no message', { message: '', errMsg: '' }, '获取失败'],
     ['a text thrown as it is', '网络', '获取失败'],
     ['nothing at all', undefined, '获取失败'],
@@ -42,7 +42,7 @@ describe('useLoading', () => {
     const { run } = useLoading()
     await expect(run(() => Promise.reject({ errMsg: 'request:fail' }), { fallback: '加载失败' })).resolves.toBeUndefined()
     expect(shown.map((s) => s.kind)).toEqual(['loading', 'hideLoading', 'toast'])
-    expect(takeToasts()).toEqual(['request:fail'])
+    expect(takeToasts()).toEqual(['加载失败'])
     await run(() => Promise.reject({ status: 0 }), { fallback: '加载失败', title: '提交中' })
     expect(shown[0]).toEqual({ kind: 'loading', title: '提交中' })
     expect(takeToasts()).toEqual(['加载失败'])

@@ -110,7 +110,7 @@ describe('paging', () => {
     const toast = vi.fn()
     const chat = conversationOver(messages, toast)
     await chat.open('c1')
-    expect(toast.mock.calls.map(([t]) => t)).toEqual(['服务繁忙', 'request:fail'])
+    expect(toast.mock.calls.map(([t]) => t)).toEqual(['服务繁忙', '网络连接失败'])
     expect(chat.state.list).toEqual([])
   })
 })

@@ -195,8 +195,8 @@ describe('replies and rejections', () => {
     ['a refused reply: its copy', 200, '{"status":0,"message":"不行","code":9}', { status: 0, message: '不行', code: 9 }],
     ['an empty 500', 500, '', { message: '请求失败' }],
     ['304 without a body', 304, '', { message: '请求失败' }],
-    ['text that is not JSON', 200, '<html>oops</html>', { message: '请求失败' }],
-    ['a body that is not a record', 200, '[]', { message: '请求失败' }],
+    ['text that is not JSON', 200, '<html>oops</html>', {}],
+    ['a body that is not a record', 200, '[]', {}],
   ])('%s', async (_name, statusCode, data, value) => {
     const { layer } = makeLayer({ statusCode, data })
     await expect(layer.http5('p', {}, {})).rejects.toEqual(value)
@@ -209,7 +209,7 @@ describe('replies and rejections', () => {
 
   it('a result that does not decipher to JSON fails the call', async () => {
     const { layer } = makeLayer({ data: '{"status":1,"result":"garbage"}' })
-    await expect(layer.http5({ url: 'p', encrypt: 'true' }, {}, {})).rejects.toEqual({ message: '请求失败' })
+    await expect(layer.http5({ url: 'p', encrypt: 'true' }, {}, {})).rejects.toEqual({})
   })
 
   it('shows the loading mask only when asked and always hides it', async () => {

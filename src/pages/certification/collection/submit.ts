@@ -3,7 +3,7 @@
  * (the relative's own data refreshed) or the relative road (the binding and
  * the lists handed to the success page), then the result page.
  */
-import { failureText, isRecord, messageOf } from '@/common/service-reply'
+import { failureTextOrErrMsg, isRecord, messageOf } from '@/common/service-reply'
 import { CHILD_LIST_RESULT_KEY, CONTACT_LIST_RESULT_KEY, RELATION_ADD_KEY } from '@/common/certification-records'
 import type { PageUrl } from '@/config/route-table'
 import type { ChildService } from '@/services/child'
@@ -37,7 +37,7 @@ export interface SubmitDeps {
 const query = (value: unknown) => encodeURIComponent(value === undefined || value === null ? '' : String(value))
 
 /** The verification's failure text for the failure page: its `message`, else `errMsg`. */
-const failureHint = (failure: unknown) => failureText(failure, '')
+const failureHint = (failure: unknown) => failureTextOrErrMsg(failure, '')
 
 export function createCaptureSubmit(deps: SubmitDeps) {
   const { options, storage } = deps
