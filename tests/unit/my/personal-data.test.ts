@@ -96,6 +96,22 @@ describe('personal data: text saves', () => {
   })
 
   it.each([
+    ['a success', (h: { resolve(v: unknown): void }) => h.resolve({ status: 1, code: 200, message: '' })],
+    ['a refusal', (h: { reject(v: unknown): void }) => h.reject({ status: 0, message: '昵称含敏感词' })],
+  ])('%s that comes after the page was left changes nothing', async (_name, answer) => {
+    let settleSave!: { resolve(v: unknown): void; reject(v: unknown): void }
+    ctx.http5.mockImplementation((() => new Promise((resolve, reject) => (settleSave = { resolve, reject }))) as never)
+    const box = await openNickname('新昵称')
+    button(box, '确定').click()
+    await settle()
+    closePages()
+    answer(settleSave)
+    await settle()
+    expect(toasts).toEqual([])
+    expect(ctx.store.state.familyinfo.nickName).toBe('小明爸爸')
+  })
+
+  it.each([
     ['a refusal', () => Promise.reject({ status: 0, message: '昵称含敏感词' }), '昵称含敏感词'],
     ['an accepted reply whose status is not 1', () => Promise.resolve({ status: 2, code: 200, message: '审核中' }), '审核中'],
     ['a lost connection', () => Promise.reject({ errMsg: 'request:fail' }), '网络连接失败'],
