@@ -1,6 +1,7 @@
 /**
  * What each call of the call, recording and automatic-payment pages shows when it fails: a
- * dropped connection, a refusal with a message and a refusal without one, played through the
+ * dropped connection, a refusal with a message, a refusal without one and an HTML error page
+ * with status 200, played through the
  * real request layer. `null` texts: the page keeps the failure silent.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -23,7 +24,7 @@ vi.mock('@/common/util/toast', () => ({
 }))
 
 const MESSAGE = '服务繁忙，请稍后再试'
-type Fault = 'dropped' | 'refusal with a message' | 'refusal without one'
+type Fault = 'dropped' | 'refusal with a message' | 'refusal without one' | 'an HTML page with status 200'
 
 /** Every call that is not the one under test succeeds with a reply each page can read. */
 const SUCCESS = { status: 1, result: { id: 'v1', communityUserId: 'a1', likeNum: 1, data: [], pageCount: 1 } }
@@ -35,6 +36,7 @@ function http(request: HttpRequest) {
   if (!request.url.includes(failing)) return Promise.resolve({ statusCode: 200, data: JSON.stringify(SUCCESS) })
   failed += 1
   if (fault === 'dropped') return Promise.reject({ errMsg: 'request:fail' })
+  if (fault === 'an HTML page with status 200') return Promise.resolve({ statusCode: 200, data: '<html><body>502 Bad Gateway</body></html>' })
   const body = fault === 'refusal with a message' ? { status: 0, message: MESSAGE } : { status: 0 }
   return Promise.resolve({ statusCode: 200, data: JSON.stringify(body) })
 }
@@ -89,7 +91,7 @@ const ROWS: Row[] = [
   },
 ]
 
-const FAULTS: Fault[] = ['dropped', 'refusal with a message', 'refusal without one']
+const FAULTS: Fault[] = ['dropped', 'refusal with a message', 'refusal without one', 'an HTML page with status 200']
 
 function expected(row: Row, played: Fault): string[] {
   if (row.fixed === null) return []
