@@ -1,8 +1,8 @@
 /**
  * What each call of the call, recording and automatic-payment pages shows when it fails: a
  * dropped connection, a refusal with a message, a refusal without one and an HTML error page
- * with status 200, played through the
- * real request layer. `null` texts: the page keeps the failure silent.
+ * with status 200, played through the real request layer. `null` texts: the page keeps the
+ * failure silent.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
