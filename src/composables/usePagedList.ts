@@ -92,7 +92,8 @@ export function usePagedList<Row, Query = undefined>(options: PagedListOptions<R
       pageNo.value = page
       pageCount.value = reply.pageCount
       lastShort.value = options.pageSize !== undefined ? reply.rows.length < options.pageSize : reply.rows.length === 0
-      if (reply.rows.length > 0) reachBottomIfShort()
+      // the rows end in view and more are there: ask as a phone would once the user scrolled to them
+      if (reply.rows.length > 0 && hasMore.value) reachBottomIfShort()
     } catch (failure) {
       if (mine !== generation) return
       failed.value = true
