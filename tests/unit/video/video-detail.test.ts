@@ -59,9 +59,14 @@ describe('video message detail', () => {
     expect(calls(messageCatalogue.read)).toEqual(Array(reads).fill({ id: 'v1' }))
   })
 
-  it('toasts a rejected detail and shows no player', async () => {
-    await openDetail(() => Promise.reject({ message: '消息不存在' }))
-    expect(toastText()).toBe('消息不存在')
+  it.each([
+    ['a rejected detail', () => Promise.reject({ message: '消息不存在' }), '消息不存在'],
+    ['a refusal', () => Promise.resolve({ status: 0, code: 200, message: '无权查看' }), '无权查看'],
+    ['a success without the message', () => Promise.resolve({ status: 1, result: null }), '网络连接失败'],
+    ['a dropped connection', () => Promise.reject({ errMsg: 'request:fail' }), '网络连接失败'],
+  ])('%s toasts "%s" and shows no player', async (_, detail, text) => {
+    await openDetail(detail)
+    expect(toastText()).toBe(text)
     expect(topPage().querySelector('video')).toBeNull()
   })
 

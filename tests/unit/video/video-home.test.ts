@@ -181,6 +181,7 @@ describe('short-video home', () => {
 
   it.each([
     ['a reply that is not a success', () => Promise.resolve({ status: 2 }), '网络连接失败'],
+    ['a reply that is not a success, with words', () => Promise.resolve({ status: 2, message: '稍后再试' }), '网络连接失败'],
     ['a rejected request', () => Promise.reject({ message: '消息不存在' }), '消息不存在'],
   ])('stays on the list after %s to the mark-read request', async (_, read, toast) => {
     await openHome({ list: () => Promise.resolve(pageOf([video('r1')])), read })
