@@ -38,6 +38,8 @@ export interface PagedList<Row> {
   pageCount: Ref<number | undefined>
   /** True while a page request runs. */
   loading: Ref<boolean>
+  /** True when the last request failed; a failure is never an empty list. */
+  failed: Ref<boolean>
   hasMore: ComputedRef<boolean>
   /** Bind to `NoDataFooter` with v-bind. */
   footer: ComputedRef<ListFooter>
@@ -58,6 +60,7 @@ export function usePagedList<Row, Query = undefined>(options: PagedListOptions<R
   const pageNo = ref(0)
   const pageCount = ref<number | undefined>()
   const loading = ref(false)
+  const failed = ref(false)
   const lastShort = ref(false)
   let generation = 0
   let inFlight: { generation: number; pageNo: number } | undefined
@@ -78,6 +81,7 @@ export function usePagedList<Row, Query = undefined>(options: PagedListOptions<R
   async function load(page: number, mine: number): Promise<void> {
     inFlight = { generation: mine, pageNo: page }
     loading.value = true
+    failed.value = false
     try {
       const reply = await options.fetch(page, query as Query)
       if (mine !== generation) return
@@ -87,6 +91,7 @@ export function usePagedList<Row, Query = undefined>(options: PagedListOptions<R
       lastShort.value = options.pageSize !== undefined ? reply.rows.length < options.pageSize : reply.rows.length === 0
     } catch (failure) {
       if (mine !== generation) return
+      failed.value = true
       if (options.fallback !== undefined) showToast(failureText(failure, options.fallback))
     } finally {
       if (mine === generation) {
@@ -113,5 +118,5 @@ export function usePagedList<Row, Query = undefined>(options: PagedListOptions<R
     onReachBottom(() => void nextPage())
   }
 
-  return { rows, pageNo, pageCount, loading, hasMore, footer, reload, nextPage }
+  return { rows, pageNo, pageCount, loading, failed, hasMore, footer, reload, nextPage }
 }

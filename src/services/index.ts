@@ -9,6 +9,7 @@ import { createNoticesService, type NoticesService } from './notices'
 import { createChildService, type ChildService } from './child'
 import { createChildApi, type ChildApi } from './child-api'
 import { createCommunityService, type CommunityService } from './community'
+import { createBillingService, type BillingService } from './billing'
 import { createCommunityAnalysis, type CommunityAnalysis } from '@/common/community-analysis'
 import { createDocumentService, type DocumentService } from './documents'
 import { createBannerService, type BannerService } from '@/common/banner'
@@ -31,6 +32,8 @@ export interface Services {
   child: ChildService
   /** The stateless child data calls. */
   childApi: ChildApi
+  /** The automatic-payment pages' renewals, children and switch-off. */
+  billing: BillingService
   /** The banners of a display place and a banner's own text. */
   banner: BannerService
   /** Community videos: detail, likes, follows, comments, share records. */
@@ -48,6 +51,7 @@ export interface Services {
 }
 
 export function createServices(deps: ServiceDeps): Services {
+  const childApi = createChildApi(deps)
   return {
     account: createAccountService(deps),
     profile: createProfileService(deps),
@@ -55,7 +59,8 @@ export function createServices(deps: ServiceDeps): Services {
     notices: createNoticesService(deps),
     documents: createDocumentService(deps),
     child: createChildService(deps),
-    childApi: createChildApi(deps),
+    childApi,
+    billing: createBillingService({ childApi }),
     banner: createBannerService(deps.requests),
     community: createCommunityService(deps),
     communityAnalysis: createCommunityAnalysis(deps),
