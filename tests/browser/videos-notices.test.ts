@@ -129,7 +129,7 @@ describe('the notice list', () => {
     expect(await shown(page, '.notice-list__empty').count()).toBe(0)
     expect(await shown(page, '.notice-card').count()).toBe(0)
 
-    await shown(page, '.notice-list__retry').click()
+    await shown(page, '.load-failed__retry').click()
     await shown(page, '.notice-card').first().waitFor({ timeout: 10_000 })
     expect(await shown(page, '.notice-list__failed').count()).toBe(0)
     const lists = await requests(NOTICE_LIST_PATH)

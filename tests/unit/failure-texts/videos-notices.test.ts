@@ -148,3 +148,19 @@ describe('preview: the clip upload', () => {
     expect(toastText()).toBe(fixed('网络连接失败')[fault])
   })
 })
+
+describe('voice-message list: summaries that failed', () => {
+  it('show a failure line in place of "no child", and 重试 asks again', async () => {
+    let failing = true
+    const answer = (path: string) =>
+      path === messageCatalogue.chatChildPage && failing
+        ? FAULTS.dropped()
+        : Promise.resolve(path === messageCatalogue.chatChildPage ? { status: 1, result: { data: [{ childId: 'c1', childName: '小明', unreadCount: 0 }] } } : success(path))
+    await open({ component: VoiceList, url: '/pages/miniAudio/index' }, answer, () => Promise.resolve({}))
+    expect(topPage().textContent).not.toContain('您暂未添加孩子')
+    failing = false
+    await tap('.voice-list__failed .load-failed__retry')
+    expect(topPage().querySelector('.voice-list__failed')).toBeNull()
+    expect(topPage().textContent).toContain('小明')
+  })
+})

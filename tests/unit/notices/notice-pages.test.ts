@@ -136,7 +136,7 @@ describe('notice list hints and failures', () => {
     expect(document.querySelector('.vs-toast__text')).toBeNull()
 
     fail = false
-    topPage().querySelector<HTMLElement>('.notice-list__retry')!.click()
+    topPage().querySelector<HTMLElement>('.load-failed__retry')!.click()
     await settle()
     expect(listCalls()).toHaveLength(2)
     expect(ids()).toEqual(['1'])

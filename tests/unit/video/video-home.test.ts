@@ -166,6 +166,18 @@ describe('short-video home', () => {
     expect(calls(messageCatalogue.videoPage).map((b) => (b as { data: { type: number } }).data.type)).toEqual([2, 1])
   })
 
+  it('a list that failed says so with 重试 in place of "no videos"; 重试 reloads it', async () => {
+    let failing = true
+    const { calls } = await openHome({ list: () => (failing ? Promise.reject({ errMsg: 'request:fail' }) : Promise.resolve(pageOf([video('r1')]))) })
+    expect(toastText()).toBe('网络连接失败')
+    expect(topPage().textContent).not.toContain('您还未收到孩子发来的视频！')
+    failing = false
+    await click(topPage().querySelector('.video-home__failed .load-failed__retry'))
+    expect(shownIds()).toEqual(['r1'])
+    expect(calls(messageCatalogue.videoPage)).toHaveLength(2)
+    expect(topPage().querySelector('.video-home__failed')).toBeNull()
+  })
+
   it('marks an unread received video read before opening it, and opens a read one at once', async () => {
     const { calls } = await openHome({ list: () => Promise.resolve(pageOf([video('r1'), video('r2', '1')])) })
     await click(topPage().querySelector('[data-id="r2"]'))
