@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { getCurrentPages } from '@/platform'
 import NoticeList from '@/pages/notice/components/noticeList.vue'
@@ -190,6 +190,29 @@ describe('notice detail', () => {
     expect(paths).toContain(mainCatalogue.class_message_link_read + '?id=n%261')
     expect(topPage().querySelector('.notice-detail__photos')!.className).toContain('is-2')
     expect([...topPage().querySelectorAll('.notice-detail__item')].map((l) => l.textContent)).toEqual(['放学时间：16:30', '放学时间：15:30'])
+  })
+
+  it.each([
+    ['loads', true, null, true],
+    ['will not load', false, 'previewImage:fail', false],
+  ])('a picture that %s is shown over the screen, else the platform errMsg is toasted', async (_, loads, toast, previewed) => {
+    // a picture that reports its load or its error as the browser would
+    vi.stubGlobal('Image', class {
+      onload: (() => void) | null = null
+      onerror: (() => void) | null = null
+      set src(_value: string) {
+        setTimeout(() => (loads ? this.onload?.() : this.onerror?.()), 0)
+      }
+    })
+    try {
+      await openDetail([() => Promise.resolve({ status: 1, result: notice('n&1', { photoList: [{ id: 'p1', path: 'https://img.example/1.png' }] }) })])
+      topPage().querySelector<HTMLElement>('.notice-detail__photo')!.click()
+      await settle()
+      expect(document.querySelector('.vs-toast__text')?.textContent ?? null).toBe(toast)
+      expect(document.querySelector('.image-preview') !== null).toBe(previewed)
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('says the notice is gone only when the service says so; a failed request says why and offers another try', async () => {
