@@ -1,0 +1,13 @@
+/**
+ * The picture a full-screen preview is about to show, loaded first, as the
+ * system's image preview does: it resolves once the picture has loaded and
+ * fails as the platform reports it, with an `errMsg` ("previewImage:fail …").
+ */
+export function loadPreviewImage(src: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const picture = new Image()
+    picture.onload = () => resolve()
+    picture.onerror = () => reject({ errMsg: 'previewImage:fail the picture could not be loaded' })
+    picture.src = src
+  })
+}
