@@ -141,7 +141,8 @@ describe('adding a child: the second page, states 0 and 1', () => {
       await dialogButton('确定使用').trigger('click')
       await settle()
     }
-    expect(wrapper.findComponent(AvaterCropper).props('optionParams')).toMatchObject({ rectWidth: 300, rectHeight: 500 })
+    // a free frame that starts at 300 by 500, exported at twice that
+    expect(wrapper.findComponent(AvaterCropper).props('optionParams')).toMatchObject({ rectWidth: 300, rectHeight: 500, destWidth: 600, destHeight: 1000, freeFrame: true })
   })
 
   it('saves once with the fields in order and the code upper-cased; after a failed refresh a tap only refreshes and returns', async () => {

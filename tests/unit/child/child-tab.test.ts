@@ -136,21 +136,25 @@ describe('contact-book tab', () => {
 
 describe('contact-book tab, waiting push and photo preview', () => {
   it('releases the waiting push 1000 ms after the show though the refresh has not finished and the tab was left', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const ctx = tabContext()
     ctx.store.setState({ type: 'ifguide', item: true })
     // the user refresh never answers, so the road never gets past its first step
     const answer = ctx.http5.getMockImplementation()!
     ctx.http5.mockImplementation(((path: string, ...rest: unknown[]) =>
       String(path).includes('getMyInformation') ? new Promise(() => undefined) : (answer as any)(path, ...rest)) as any)
+    await openPage({ [PAGE]: ChildTab }, PAGE, ctx, ['/pages/other'])
+    await settle()
+    await navigateTo({ url: '/pages/other' })
     const released = vi.fn()
     appEvents.on('pushMessage', released)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
-      await openPage({ [PAGE]: ChildTab }, PAGE, ctx, ['/pages/other'])
+      // shown again, then left at once
+      await navigateBack()
       await vi.advanceTimersByTimeAsync(300)
       await navigateTo({ url: '/pages/other' })
       expect(released).not.toHaveBeenCalled()
-      await vi.advanceTimersByTimeAsync(800)
+      await vi.advanceTimersByTimeAsync(700)
       expect(released).toHaveBeenCalledTimes(1)
     } finally {
       appEvents.off('pushMessage', released)
