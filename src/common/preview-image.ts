@@ -4,6 +4,7 @@
  * fails as the platform reports it, with an `errMsg` ("previewImage:fail …").
  */
 export function loadPreviewImage(src: string): Promise<void> {
+  if (!src) return Promise.reject({ errMsg: 'previewImage:fail there is no picture' })
   return new Promise((resolve, reject) => {
     const picture = new Image()
     picture.onload = () => resolve()

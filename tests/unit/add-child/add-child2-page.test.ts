@@ -243,4 +243,12 @@ describe('adding a child: the second page, state 2', () => {
     expect(calls('/child-save-modify')).toEqual([])
     expect(opened).toEqual(['back 2'])
   })
+
+  it('previews the existing child\'s photo on a tap; without one the preview\'s failure text is toasted', async () => {
+    await openSecondPage('2', { ...EXISTING, photo: '' })
+    await wrapper.find('.add-child2__photo .my-form-item__cell').trigger('click')
+    await settle()
+    expect(toasts).toEqual(['previewImage:fail there is no picture'])
+    expect(wrapper.find('.image-preview').exists()).toBe(false)
+  })
 })
