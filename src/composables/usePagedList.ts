@@ -1,4 +1,4 @@
-import { computed, getCurrentInstance, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+import { computed, getCurrentInstance, onBeforeUnmount, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { stopPullDownRefresh } from '@/platform'
 import { onPullDownRefresh, onReachBottom } from '@/platform/lifecycle'
 import { showToast } from '@/common/util'
@@ -65,6 +65,7 @@ export function usePagedList<Row, Query = undefined>(options: PagedListOptions<R
   let generation = 0
   let inFlight: { generation: number; pageNo: number } | undefined
   let query: Query | undefined
+  let gone = false
 
   const hasMore = computed(() => {
     if (pageNo.value === 0) return true
@@ -102,20 +103,28 @@ export function usePagedList<Row, Query = undefined>(options: PagedListOptions<R
   }
 
   function reload(): Promise<void> {
+    if (gone) return Promise.resolve()
     generation += 1
     query = options.query?.()
     return load(1, generation)
   }
 
   function nextPage(): Promise<void> {
-    if (inFlight || !hasMore.value) return Promise.resolve()
+    if (gone || inFlight || !hasMore.value) return Promise.resolve()
     if (pageNo.value === 0) return reload()
     return load(pageNo.value + 1, generation)
   }
 
-  if (options.pageHooks !== false && getCurrentInstance()) {
-    onPullDownRefresh(() => reload().finally(() => void stopPullDownRefresh()))
-    onReachBottom(() => void nextPage())
+  if (getCurrentInstance()) {
+    // a page that is gone drops the reply on its way, as a newer query would
+    onBeforeUnmount(() => {
+      generation += 1
+      gone = true
+    })
+    if (options.pageHooks !== false) {
+      onPullDownRefresh(() => reload().finally(() => void stopPullDownRefresh()))
+      onReachBottom(() => void nextPage())
+    }
   }
 
   return { rows, pageNo, pageCount, loading, failed, hasMore, footer, reload, nextPage }
