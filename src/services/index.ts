@@ -14,6 +14,7 @@ import { createCommunityAnalysis, type CommunityAnalysis } from '@/common/commun
 import { createDocumentService, type DocumentService } from './documents'
 import { createBannerService, type BannerService } from '@/common/banner'
 import { createMessagesService, type MessagesService } from './messages'
+import { createVideosService, type VideosService } from './videos'
 import { createCertificationService, type CertificationService } from './certification'
 import { createFaceCaptureService, type FaceCaptureService } from './face-capture'
 import type { ServiceDeps } from './deps'
@@ -41,6 +42,8 @@ export interface Services {
   communityAnalysis: CommunityAnalysis
   /** Voice and text messages with a child: the voice upload. */
   messages: MessagesService
+  /** Short videos: the video messages by direction, their counts, one message, the clip's upload and send. */
+  videos: VideosService
   /** SMS registration of a relative and the face count of a picture. */
   certification: CertificationService
   /** The face-capture page's photo upload and real-name verification. */
@@ -62,6 +65,7 @@ export function createServices(deps: ServiceDeps): Services {
     community: createCommunityService(deps),
     communityAnalysis: createCommunityAnalysis(deps),
     messages: createMessagesService(deps),
+    videos: createVideosService(deps),
     certification: createCertificationService(deps),
     faceCapture: createFaceCaptureService(deps),
   }
