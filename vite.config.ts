@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { loadSettings } from './scripts/settings.ts'
 import { rpxPostcss } from './scripts/rpx-postcss.ts'
 import { staticDir } from './scripts/static-dir.ts'
-import { compileHints, PROFILE_CALLS } from './scripts/compile-hints.ts'
+import { compileHints } from './scripts/compile-hints.ts'
 
 // The pages' entry scripts: each runs in its own document, so none joins a shared chunk.
 const ENTRY_MODULE = /[\\/]src[\\/](main|native|dev[\\/]voice-recording)\.ts$|\.html$/
@@ -15,7 +15,7 @@ export const VUE_BUILD_FLAGS = { __VUE_OPTIONS_API__: 'false' }
 export default defineConfig(({ mode }) => {
   const settings = loadSettings(mode)
   return {
-    plugins: [vue(), staticDir(fileURLToPath(new URL('./src/static', import.meta.url))), compileHints(process.env[PROFILE_CALLS] ? 'profile' : undefined)],
+    plugins: [vue(), staticDir(fileURLToPath(new URL('./src/static', import.meta.url))), compileHints()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       __VESTRANY_SETTINGS__: JSON.stringify(settings),

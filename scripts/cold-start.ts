@@ -1,4 +1,4 @@
-/** What the start-up bench and the call profile share: a static server for a build and a cold-start browser context. */
+/** The start-up bench's static server for a build and its cold-start browser context. */
 import { createServer, type Server } from 'node:http'
 import { readFile } from 'node:fs/promises'
 import { extname, join, normalize } from 'node:path'
