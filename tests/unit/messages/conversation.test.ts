@@ -36,6 +36,11 @@ function service(rows: FamilyMessage[], delayMs = 0) {
   return { asked, messages }
 }
 
+/** A summary with 30 unread messages, the oldest of them `oldest`. */
+function withUnread(messages: ReturnType<typeof service>['messages'], oldest: FamilyMessage) {
+  messages.summaryOf.mockResolvedValue({ childId: 'c1', childName: '小明', unreadCount: 30, oldestMessage: oldest, audioStatus: 'Y', syoufk: 's1' } as never)
+}
+
 function conversationOver(messages: ReturnType<typeof service>['messages'], toast = vi.fn()) {
   const deps: ConversationDeps = {
     messages: messages as never,
@@ -87,7 +92,7 @@ describe('paging', () => {
   it('jumps to the oldest unread message, then loads newer pages at the bottom', async () => {
     const rows = talk(45)
     const { asked, messages } = service(rows)
-    messages.summaryOf.mockResolvedValue({ childId: 'c1', childName: '小明', unreadCount: 30, oldestMessage: rows[5], audioStatus: 'Y', syoufk: 's1' } as never)
+    withUnread(messages, rows[5])
     const chat = conversationOver(messages)
     await chat.open('c1')
     expect(chat.newMessagesBar.value).toBe('30条新消息')
@@ -106,7 +111,7 @@ describe('paging', () => {
   it('sends the jump when the bar is tapped during a slow page, and the late page does not mix into the jump', async () => {
     const rows = talk(45)
     const { asked, messages } = service(rows, 100)
-    messages.summaryOf.mockResolvedValue({ childId: 'c1', childName: '小明', unreadCount: 30, oldestMessage: rows[5], audioStatus: 'Y', syoufk: 's1' } as never)
+    withUnread(messages, rows[5])
     // the first page comes after the jump's reply
     const firstPage = messages.messagePage.getMockImplementation()!
     messages.messagePage.mockImplementationOnce((query) => {
@@ -126,6 +131,21 @@ describe('paging', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(bubbleIds(chat.state.list)).toEqual(rows.slice(5, 26).map((m) => m.id))
     expect(chat.state.list[0].type).toBe('newMsg')
+  })
+
+  it('a tap on the bar within 300 ms of a page start jumps as soon as the gate reopens', async () => {
+    const rows = talk(45)
+    const { asked, messages } = service(rows)
+    withUnread(messages, rows[5])
+    const chat = conversationOver(messages)
+    await chat.open('c1')
+    const jump = chat.jumpToUnread()
+    expect(chat.newMessagesBar.value).toBeUndefined()
+    expect(asked).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(300)
+    await jump
+    expect(asked.map((q) => q.isAfter)).toEqual(['front', 'after'])
+    expect(bubbleIds(chat.state.list)[0]).toBe('m105')
   })
 
   it('asks for one page key once at a time, but again after its request failed', async () => {

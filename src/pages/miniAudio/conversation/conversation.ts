@@ -126,7 +126,8 @@ export function createConversation(deps: ConversationDeps) {
   /** Loads one page of the list; does nothing while the gate is shut or the same page is being loaded. */
   async function getList(kind: PageKind, heightBefore = 0): Promise<void> {
     const anchor = kind === 'jump' ? String(state.newMsgInfo.id ?? '') : kind === 'newer' ? state.firstId : state.lastId
-    await gate.run(kind + ':' + anchor, () => loadPage(kind, anchor, heightBefore))
+    // the tap on the new-messages bar hides the bar for good, so its jump is never dropped: it waits for the gate
+    await gate.run(kind + ':' + anchor, () => loadPage(kind, anchor, heightBefore), { wait: kind === 'jump' })
   }
 
   async function loadPage(kind: PageKind, anchor: string, heightBefore: number): Promise<void> {

@@ -7,17 +7,33 @@
  */
 export function createPagingGate(spacingMs = 300) {
   let spacing = false
+  let waiting: Array<() => void> = []
   const running = new Set<string>()
+
+  function shut(): void {
+    spacing = true
+    setTimeout(() => {
+      spacing = false
+      const reopened = waiting
+      waiting = []
+      reopened.forEach((go) => go())
+    }, spacingMs)
+  }
+
   return {
     /** The time gate: false for `spacingMs` after each start. */
     get open(): boolean {
       return !spacing
     },
-    /** Runs `request` when the gate is open and no request for `key` runs; resolves with undefined otherwise. */
-    async run<T>(key: string, request: () => Promise<T>): Promise<{ value: T } | undefined> {
+    /**
+     * Runs `request` when the gate is open and no request for `key` runs;
+     * resolves with undefined otherwise. With `wait`, a shut time gate
+     * delays the start until it reopens instead of dropping it.
+     */
+    async run<T>(key: string, request: () => Promise<T>, { wait = false } = {}): Promise<{ value: T } | undefined> {
+      while (wait && spacing) await new Promise<void>((go) => waiting.push(go))
       if (spacing || running.has(key)) return undefined
-      spacing = true
-      setTimeout(() => (spacing = false), spacingMs)
+      shut()
       running.add(key)
       try {
         return { value: await request() }
