@@ -2,7 +2,7 @@
 import { areaPaths, messageCatalogue } from '@/common/catalogues'
 import { isRecord, type ServiceReply } from '@/common/service-reply'
 import { createHosts } from '@/request/hosts'
-import { anyAccepted, createServiceBase, toFailure, uploadReply } from './base'
+import { createServiceBase, toFailure, uploadReply } from './base'
 import type { ServiceDeps } from './deps'
 
 /** The voice upload is given 3 s. */
@@ -26,30 +26,6 @@ export function localFileUrl(path: string): string {
 /** The upload of a recording kept at `localPath`, named for the relative with this number. */
 export function voiceUpload(phone: unknown, localPath: string, now: number = Date.now()): VoiceUpload {
   return { fileName: voiceFileName(phone, now), filePath: localFileUrl(localPath) }
-}
-
-/** The extension of a file's own name (the part after its last "/"), dot included; '' when that name has none. */
-export function ownExtension(path: string): string {
-  const name = path.slice(path.lastIndexOf('/') + 1)
-  const dot = name.lastIndexOf('.')
-  return dot < 0 ? '' : name.slice(dot)
-}
-
-/** The stored video's name: the time in milliseconds and the file's own extension. */
-export function videoFileName(path: string, now: number = Date.now()): string {
-  return String(Math.trunc(now)) + ownExtension(path)
-}
-
-/** A video message to one child: one entry of sendMessage's `childObject`. */
-export interface VideoMessageEntry {
-  syoufk: string
-  messageMode: '1'
-  /** The uploaded video's address. */
-  video: string
-  /** "mm : ss". */
-  duration: string
-  seconds: number
-  childId: string
 }
 
 /** A message between the relative and a child, as the service sends it. */
@@ -113,36 +89,14 @@ const MESSAGE_QUERY = { dateType: 'month', messageMode: '', messageModeList: [2,
 
 const rowsOf = <T>(result: unknown): T[] => (isRecord(result) && Array.isArray(result.data) ? (result.data as T[]) : [])
 
-/** Which video messages a list shows: 2 those the children sent, 1 those the relative sent. */
-export type VideoDirection = 1 | 2
-
-/** A page of video messages as the service sends it. */
-export interface VideoMessagePage {
-  data?: FamilyMessage[]
-  pageNo?: number
-  pageSize?: number
-  count?: number
-  pageCount?: number
-}
-
-/** Unread video messages this month: received ones, and sent ones the child has not seen. */
-export interface VideoCounts {
-  receiveAndNoReadCount?: number
-  sendAndNoReadCount?: number
-}
-
-export const VIDEO_PAGE_SIZE = 10
-
 export interface MessagesDeps extends Pick<ServiceDeps, 'upload' | 'store' | 'requests'> {
   settings: Pick<ServiceDeps['settings'], 'scheme' | 'host' | 'ports'>
 }
 
 export function createMessagesService({ settings, upload, store, requests }: MessagesDeps) {
   const hosts = createHosts(settings)
-  // the conversation's calls resolve only at status 1 and reject with a `ServiceFailure` otherwise
+  // every call resolves only at status 1 and rejects with a `ServiceFailure` otherwise
   const base = createServiceBase({ requests, store })
-  // the short-video pages read the status of these replies themselves (a refusal there is not always a failure toast)
-  const accepted = { rule: anyAccepted }
   const result = <R>(reply: ServiceReply<R>): R | undefined => reply.result
   const post = <R>(path: string, data: unknown) => base.post<R>(path, data).then(result)
   const mediaUploadUrl = () => hosts.agreement + hosts.getHostUrl() + ':' + hosts.port.http5 + areaPaths.uploadFile
@@ -191,9 +145,9 @@ export function createMessagesService({ settings, upload, store, requests }: Mes
     readAll(childId: string): Promise<ServiceReply> {
       return base.post(messageCatalogue.readAllWord, { childId })
     },
-    /** Marks one message read, resolving with every reply the request core accepts. */
+    /** Marks one message read (the first play of a child's voice message); the reply says nothing more. */
     markRead(id: string): Promise<ServiceReply> {
-      return base.post(messageCatalogue.read, { id }, accepted)
+      return base.post(messageCatalogue.read, { id })
     },
     /** Sends a message; resolves with the new message's id when the service gives one. */
     async send(message: NewMessage): Promise<string | undefined> {
@@ -206,34 +160,8 @@ export function createMessagesService({ settings, upload, store, requests }: Mes
       const set = (await base.get<{ retentionTips?: unknown }>(messageCatalogue.getMessageSet, {})).result
       return typeof set?.retentionTips === 'string' && set.retentionTips ? set.retentionTips : undefined
     },
-    /** One page of this month's video messages in one direction, newest first, for the signed-in relative. */
-    videoPage(type: VideoDirection, pageNo: number): Promise<ServiceReply<VideoMessagePage>> {
-      const data = { rank: 'CRETIME', desc: true, userId: store.state.familyinfo?.id, type, dateType: 'month', messageModeList: [1] }
-      return base.post(messageCatalogue.videoPage, { page: { pageNo, pageSize: VIDEO_PAGE_SIZE }, data }, accepted)
-    },
-    videoCounts(): Promise<ServiceReply<VideoCounts>> {
-      return base.post(messageCatalogue.getCount, { dateType: 'month' }, accepted)
-    },
-    messageDetail(id: string): Promise<ServiceReply<FamilyMessage>> {
-      return base.post(messageCatalogue.detail, { id }, accepted)
-    },
-    /** Deletes a message for the relative and the child alike. */
-    deleteMessage(id: string): Promise<ServiceReply> {
-      return base.post(messageCatalogue.del, { id }, accepted)
-    },
     /** Uploads a voice recording; resolves with the stored file's address (failures as `uploadMedia`). */
     upLoadAudio,
-    /**
-     * Uploads a video file ("file://…"), named by the time and its own
-     * extension; resolves with its address (failures as `uploadMedia`).
-     */
-    uploadVideo(filePath: string, now: number = Date.now()): Promise<string> {
-      return uploadMedia(filePath, { fileName: videoFileName(filePath, now) })
-    },
-    /** One request with a video message per child; resolves with every accepted reply, the caller tests its status. */
-    sendVideoMessages(childObject: VideoMessageEntry[]): Promise<ServiceReply> {
-      return base.post(messageCatalogue.sendMessage, { childObject }, accepted)
-    },
     /** Uploads the recording kept at `localPath`, named for the signed-in relative, now. */
     uploadRecording(localPath: string): Promise<string> {
       return upLoadAudio(voiceUpload(store.state.familyinfo?.phone, localPath))
