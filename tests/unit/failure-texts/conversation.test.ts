@@ -2,7 +2,8 @@
  * The conversation's calls, each failing three ways through the real
  * messages service: a dropped connection shows the call's fixed text (never
  * the platform's "request:fail"), a refusal with a message shows the message
- * (where the call shows one at all), a refusal without one the fixed text.
+ * (where the call shows one at all), a refusal without one and an HTML
+ * error page sent with status 200 the fixed text.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createConversation, type Conversation } from '@/pages/miniAudio/conversation/conversation'
@@ -24,13 +25,19 @@ const REPLIES: Record<string, unknown> = {
   getMessageSet: { status: 1, result: {} },
 }
 
-type Way = 'dropped' | 'refused with a message' | 'refused without one'
+type Way = 'dropped' | 'refused with a message' | 'refused without one' | 'an HTML error page with status 200'
+const HTML_PAGE = '<html><body>502 Bad Gateway</body></html>'
 const replyFor = (way: Way) =>
-  way === 'dropped' ? Promise.reject({ errMsg: 'request:fail' }) : Promise.resolve({ status: 0, code: 200, ...(way === 'refused with a message' ? { message: REFUSAL } : {}) })
+  way === 'dropped'
+    ? Promise.reject({ errMsg: 'request:fail' })
+    : Promise.resolve(way === 'an HTML error page with status 200' ? HTML_PAGE : { status: 0, code: 200, ...(way === 'refused with a message' ? { message: REFUSAL } : {}) })
 const uploadFor = (way: Way) =>
   way === 'dropped'
     ? Promise.reject({ errMsg: 'uploadFile:fail' })
-    : Promise.resolve({ statusCode: 200, data: JSON.stringify({ status: 0, ...(way === 'refused with a message' ? { message: REFUSAL } : {}) }) })
+    : Promise.resolve({
+        statusCode: 200,
+        data: way === 'an HTML error page with status 200' ? HTML_PAGE : JSON.stringify({ status: 0, ...(way === 'refused with a message' ? { message: REFUSAL } : {}) }),
+      })
 
 interface Row {
   call: string
@@ -108,6 +115,7 @@ describe('failure texts of the conversation', () => {
       ['dropped', row.text],
       ['refused with a message', row.showsMessage === false ? row.text : REFUSAL],
       ['refused without one', row.text],
+      ['an HTML error page with status 200', row.text],
     ])('%s: toasts "%s"', async (way, text) => {
       const { chat, toast } = conversationFailing(row, way)
       const acting = row.act(chat)
