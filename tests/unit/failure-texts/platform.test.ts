@@ -9,6 +9,7 @@ import type { HttpRequest } from '@/request'
 import PersonalData from '@/pages/mySet/personal_data.vue'
 import AccountSafe from '@/pages/mySet/accountSafe/accountSafe.vue'
 import LogoffAccount from '@/pages/mySet/accountSafe/logoffAccount.vue'
+import ChangePassword from '@/pages/mySet/accountSafe/xg-psd.vue'
 import { closePages, openPage, topPage, wireContext } from '../my/page-harness'
 
 const toasts: string[] = []
@@ -35,6 +36,11 @@ function http(request: HttpRequest) {
 }
 
 const click = (selector: string) => topPage().querySelector<HTMLElement>(selector)!.click()
+const type = (selector: string, text: string) => {
+  const input = topPage().querySelector<HTMLInputElement>(selector)!
+  input.value = text
+  input.dispatchEvent(new Event('input'))
+}
 const advance = async (ms: number) => void (await vi.advanceTimersByTimeAsync(ms))
 
 interface Row {
@@ -65,6 +71,32 @@ const ROWS: Row[] = [
   },
   { page: '/pages/mySet/accountSafe/accountSafe', component: AccountSafe, call: 'log-off status', path: 'selectStatus', act: () => click('.account-safe__logoff'), fixed: '网络连接错误' },
   { page: '/pages/mySet/accountSafe/logoffAccount?state=0', component: LogoffAccount, call: 'log-off explanation', path: 'serviceExplain/selectByType', fixed: '网络连接错误' },
+  {
+    page: '/pages/mySet/accountSafe/logoffAccount?state=0',
+    component: LogoffAccount,
+    call: 'log-off application',
+    path: 'accountCancel/apply',
+    act: async () => {
+      click('.logoff__submit')
+      await advance(0)
+      ;[...document.querySelectorAll<HTMLElement>('.my-dialog-popup__button')].at(-1)!.click()
+    },
+    fixed: '网络连接错误',
+  },
+  {
+    page: '/pages/mySet/accountSafe/xg-psd',
+    component: ChangePassword,
+    call: 'password change',
+    path: 'modPwd',
+    act: async () => {
+      type('.xg-psd__old_psd', 'abc12345')
+      type('.xg-psd__new_psd', 'xyz67890')
+      type('.xg-psd__sure_psd', 'xyz67890')
+      await advance(0)
+      click('.xg-psd__submit')
+    },
+    fixed: '网络连接失败，请重试',
+  },
 ]
 
 beforeEach(() => {
