@@ -8,7 +8,7 @@ import { findChromium } from '../../../scripts/chromium'
 import { BLANK_PAGE_PATH } from './provided'
 import { resetSim } from './sim'
 
-export { addFault, clearFaults, clearSimLog, resetSim, sentSmsCode, simLog, type LogFilter } from './sim'
+export { addFault, clearFaults, clearSimLog, resetSim, schoolSide, sentSmsCode, simLog, type LogFilter } from './sim'
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 }
 
