@@ -90,7 +90,7 @@ export async function conversationFigure(browser: Browser, appUrl: string, sim: 
       }
       await frame()
       observer.disconnect()
-      return { elements, longest, messages: seen.size, reachedOldest: !older() && body.scrollTop === 0, height: body.clientHeight, scroll: body.scrollHeight }
+      return { elements, longest, messages: seen.size, reachedOldest: !older() && body.scrollTop === 0 }
     }, GIVE_UP_MS)
     const pages = sim.log().filter((entry) => entry.path === PAGE_PATH && !entry.preflight)
     const anchors = new Set(pages.map((entry) => String((entry.body.parsed as { data?: { id?: unknown } })?.data?.id ?? '')))
