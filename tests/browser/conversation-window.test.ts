@@ -39,7 +39,7 @@ const pageRequests = async () =>
   (await simLog({ path: PAGE_PATH, preflight: false })).map((entry) => (entry.body.parsed as { data: { id: string; isAfter: string; desc: boolean } }).data)
 
 async function openLongConversation(unread = 0): Promise<{ page: Page; history: History }> {
-  const history = await schoolSide<History>('talk-history', { relativeId: DEMO_ACCOUNT.relativeId, childId: CHILD, count: MESSAGES, unread })
+  const history = (await schoolSide('talk-history', { relativeId: DEMO_ACCOUNT.relativeId, childId: CHILD, count: MESSAGES, unread })) as History
   const page = await signedInOnMyTab(phone)
   await go(page, `/pages/miniAudio/childDetail?id=${CHILD}`)
   await expect.poll(async () => (await topPage(page)).route).toBe('pages/miniAudio/childDetail')

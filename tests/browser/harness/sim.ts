@@ -62,9 +62,3 @@ export async function sentSmsCode(phone: string, business: string): Promise<stri
   const codes = (await (await control('sms-codes')).json()) as Array<Record<string, string>>
   return codes.find((c) => c.phone === phone && c.business === business)?.code
 }
-
-/** What the school's side does to the service (sim/school-side.ts); answers the action's reply. */
-export async function schoolSide<T = unknown>(action: string, body: unknown): Promise<T> {
-  const response = await control('school/' + action, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  return (await response.json()) as T
-}
