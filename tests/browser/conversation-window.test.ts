@@ -80,7 +80,6 @@ describe('a conversation of 2,000 messages', () => {
     // the child's unread video message counts too, though the conversation lists no video
     const { page, history } = await openLongConversation(15)
     await expect.poll(() => shown(page, '.conversation__new').textContent()).toBe('16条新消息')
-    await page.waitForTimeout(350) // a tap while the list's request gate is shut would lose the jump
     await shown(page, '.conversation__new').click()
     await expect.poll(() => shown(page, '.message-list__new').count()).toBe(1)
     expect(await shown(page, '.conversation__new').count()).toBe(0)
@@ -97,7 +96,7 @@ describe('a conversation of 2,000 messages', () => {
       const bubbles = document.querySelectorAll(`${selector} .message-list__bubble`)
       return bubbles[bubbles.length - 1]?.getAttribute('data-id')
     }, BODY))!
-    await page.waitForTimeout(350)
+    await page.waitForTimeout(350) // the request gate opens 300 ms after the jump
     await page.evaluate((selector) => {
       const body = document.querySelector(selector)!
       body.scrollTo({ top: body.scrollHeight })
