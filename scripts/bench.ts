@@ -216,9 +216,10 @@ try {
     build: { outDir: join(projectRoot, 'dist-bench-bare'), emptyOutDir: true },
   })
   const sim = await startSim({ mode: 'test', quiet: true })
-  const appServer = await serve(join(projectRoot, 'dist-test'), 4173)
+  // the test app where the sim expects it: the test settings' preview port
+  const appServer = await serve(join(projectRoot, 'dist-test'), sim.settings.appPorts.preview)
   const bareServer = await serve(join(projectRoot, 'dist-bench-bare'), 0)
-  const appUrl = 'http://127.0.0.1:4173/'
+  const appUrl = `http://127.0.0.1:${sim.settings.appPorts.preview}/`
   const bareUrl = `http://127.0.0.1:${(bareServer.address() as AddressInfo).port}/`
   const browser = await chromium.launch({
     executablePath,

@@ -9,6 +9,7 @@ import { childrenOf, familyChild, findRelativeById, newId, type FamilyMessage, t
 import { toneMp3 } from './tone'
 import { communityClip } from './community-clip'
 import { isRecord, text } from './values'
+import { keepMedia, MEDIA_FILE_ROOT } from './routes/media'
 
 export class SchoolSideError extends Error {}
 
@@ -87,11 +88,11 @@ const TONE_SECONDS = 2
 /** The length of the stored clip a child's video message carries, as the service writes video lengths. */
 const CLIP_LENGTH = '00 : 03'
 
-/** Stores a file the media route serves and returns its address. */
+/** Stores a file the media route serves, under a name no one can guess, and returns its address. */
 function storeMedia(state: SimState, settings: Settings, extension: string, mimetype: string, data: Buffer): string {
-  const id = newId(state, extension === 'mp3' ? 'tone' : 'clip')
-  state.media.files.set(id, { fileName: `${id}.${extension}`, mimetype, data })
-  return `${settings.scheme}${settings.host}:${settings.ports.school}/oss/media/${id}/${id}.${extension}`
+  const fileName = `${extension === 'mp3' ? 'tone' : 'clip'}.${extension}`
+  const id = keepMedia(state, fileName, mimetype, data)
+  return `${settings.scheme}${settings.host}:${settings.ports.school}${MEDIA_FILE_ROOT}${id}/${fileName}`
 }
 
 /** A text, a short generated tone as a voice message, or a short clip as a video, from the child at the terminal to the relative. */

@@ -37,6 +37,8 @@ describe('school-side actions', () => {
     expect(video).toMatchObject({ type: '2', messageMode: 1, duration: '00 : 03', viewStatus: '0', content: '' })
     const kind = (address: string) => mediaKindOf(state.media.files.get(address.split('/oss/media/')[1].split('/')[0])!.data)?.kind
     expect([kind(voice.video), kind(video.video)]).toEqual(['audio', 'video'])
+    // stored as an object store names files: at random, nothing to count on
+    for (const address of [voice.video, video.video]) expect(address).toMatch(/\/oss\/media\/[0-9a-f]{24}\/(tone\.mp3|clip\.webm)$/)
   })
 
   it('writes a long talk older than the conversation, both ways, its newest child messages unread as asked', () => {
