@@ -101,11 +101,13 @@ describe('relative details', () => {
     expect(relation.readOnly || relation.disabled).toBe(false)
   })
 
-  it('after an unbinding whose refresh fails, says so and leaves instead of offering the unbinding again', async () => {
-    const { ctx, child } = relativeOf('u1')
-    child.drop_relation = vi.fn(async () => ({ status: 1 })) as any
-    child.get_child_list = vi.fn(async () => Promise.reject({ message: '获取孩子列表失败' })) as any
-    await openPage({ '/pages/child/below': { render: () => null }, [PAGE]: RelationDetail }, '/pages/child/below', ctx)
+  async function unbindFrom(ctx: ReturnType<typeof testContext>) {
+    await openPage(
+      { '/pages/child/details': { render: () => null }, '/pages/child/book': { render: () => null }, [PAGE]: RelationDetail },
+      '/pages/child/details',
+      ctx,
+    )
+    await navigateTo({ url: '/pages/child/book' })
     await navigateTo({ url: PAGE })
     await settle()
     await click('.relation-detail__unbind')
@@ -113,9 +115,37 @@ describe('relative details', () => {
     await click('.my-dialog-popup__button', 1, document)
     await new Promise((resolve) => setTimeout(resolve, 50))
     await settle()
+  }
+
+  it('after an unbinding whose refresh fails, says so and stays, no longer offering "解绑"', async () => {
+    const { ctx, child } = relativeOf('u1')
+    child.drop_relation = vi.fn(async () => ({ status: 1 })) as any
+    child.get_child_list = vi.fn(async () => Promise.reject({ message: '获取孩子列表失败' })) as any
+    await unbindFrom(ctx)
     expect(child.drop_relation).toHaveBeenCalledWith({ id: 'b3', name: '张小明' })
     expect(toasts).toEqual(['获取孩子列表失败'])
-    expect(getCurrentPages().at(-1)?.route).toBe('pages/child/below')
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/child/relationDetail')
+    expect(topPage().querySelector('.relation-detail__unbind')).toBeNull()
+  })
+
+  it.each([
+    ['another relative', 'u2', ['child-list', 'childBook-list'], 'pages/child/book'],
+    ['oneself', 'u1', ['child-list'], 'pages/child/details'],
+  ])('unbinding %s refreshes %j and goes back to %s with "解绑成功"', async (_who, accountId, refreshed, below) => {
+    const { ctx, child } = relativeOf('u9')
+    child.state.current_relation_info = { id: accountId } as any
+    const asked: string[] = []
+    ctx.http5.mockImplementation(((path: string) => {
+      asked.push(String(path))
+      // The service refuses the relatives of a child to one who is no longer of its family.
+      if (String(path).includes('childBook-list') && accountId === 'u1') return Promise.resolve({ status: 0, code: 403, message: '无权查看' })
+      return Promise.resolve({ status: 1, result: String(path).includes('child-list') ? [] : null })
+    }) as never)
+    await unbindFrom(ctx)
+    const afterDrop = asked.slice(asked.findIndex((p) => p.includes('childBind-drop')) + 1)
+    expect(afterDrop.filter((p) => !p.includes('getPickRecord')).map((p) => p.split('/').pop()?.split('?')[0])).toEqual(refreshed)
+    expect(toasts).toEqual(['解绑成功'])
+    expect(getCurrentPages().at(-1)?.route).toBe(below)
   })
 })
 
