@@ -4,6 +4,7 @@ import { getCurrentPages, getStorageSync, navigateBack, navigateTo, registerNati
 import Registration from '@/pages/certification/registration.vue'
 import AddRelation from '@/pages/child/addRelation.vue'
 import Verification from '@/pages/child/verification.vue'
+import ChangePassword from '@/pages/child/changePassword.vue'
 import CertificateSuccess from '@/pages/certification/certificateSuccess.vue'
 import { closePages, openPage, testContext, topPage, type TestContext } from '../my/page-harness'
 
@@ -332,5 +333,28 @@ describe('certification success page', () => {
     expect(child.accept_child_list).not.toHaveBeenCalled()
     expect(child.state.current_child_contacts).toEqual([{ id: 'old' }])
     expect(handedOver()).toEqual(['relation_add_options'])
+  })
+})
+
+describe('the code links', () => {
+  /** The deepest element that reads exactly this text. */
+  const link = (label: string) => all('*').filter((el) => el.textContent === label && el.children.length === 0).at(-1)
+  const colourOf = (label: string) => link(label)?.style.color
+
+  it.each([
+    ['registering a relative', '/pages/child/verification', Verification, '?phone=15800158099', 'rgb(147, 204, 254)'],
+    ["changing the child's password", '/pages/child/changePassword', ChangePassword, '?id=c1', 'rgb(179, 217, 254)'],
+  ])('%s: pale while the countdown runs, blue again once it ends', async (_page, path, component, query, pale) => {
+    vi.useFakeTimers()
+    const opening = openPage({ [path]: component }, path + query, signedIn())
+    await vi.advanceTimersByTimeAsync(0)
+    await opening
+    link('获取验证码')!.click()
+    await vi.advanceTimersByTimeAsync(0)
+    await settle()
+    expect(colourOf('重新获取(60s)')).toBe(pale)
+    await vi.advanceTimersByTimeAsync(60_000)
+    await settle()
+    expect(colourOf('获取验证码')).toBe('rgb(39, 153, 252)')
   })
 })
