@@ -244,6 +244,87 @@ describe('adding a relative', () => {
   })
 })
 
+describe('adding a relative when calls fail or the page is left', () => {
+  const PAGE = '/pages/child/addRelation'
+  const contacts = [{ id: 'b1', name: '张伟', named: '爸爸', phone1: '13800138000' }]
+  const children = [{ id: 'c1', name: '张小明', creuser: 'u1', password: '' }]
+
+  /** The add page over a blank page, each path answered by its handler (a promise may stay open). */
+  async function openWith(replies: Record<string, (data: any) => unknown>) {
+    const ctx = signedIn()
+    const sent = answering(ctx, { 'child-list': () => ({ status: 1, result: children }), ...replies })
+    vi.useFakeTimers()
+    await openPage({ '/pages/child/below': { render: () => null }, [PAGE]: AddRelation }, '/pages/child/below', ctx, ['/pages/child/verification'])
+    const opened = navigateTo({ url: PAGE + '?id=c1' })
+    await vi.advanceTimersByTimeAsync(0)
+    await opened
+    await vi.advanceTimersByTimeAsync(0)
+    return sent
+  }
+
+  it.each([
+    ['a refusal with its message', { status: 0, message: '孩子不存在' }, '孩子不存在'],
+    ['a refusal without one', { status: 0 }, '网络连接错误'],
+  ])('a contact list that fails (%s) says so in place of the form, and 重试 builds it', async (_case, refusal, shownText) => {
+    let fails = true
+    const sent = await openWith({ 'childBook-list': () => (fails ? refusal : { status: 1, result: contacts }) })
+    expect(text()).toContain(shownText)
+    expect(all('.add-relation__add')).toHaveLength(0)
+    expect(all('.my-form-item')).toHaveLength(0)
+    fails = false
+    await click('.load-failed__retry')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sent('childBook-list')).toHaveLength(2)
+    expect(text()).not.toContain(shownText)
+    expect(all('.my-form-item')).toHaveLength(2)
+    expect(all('.add-relation__add')).toHaveLength(1)
+  })
+
+  /** A reply that comes only when the test gives it. */
+  function held() {
+    let answer: (reply: unknown) => void = () => undefined
+    const reply = new Promise((resolve) => (answer = resolve))
+    return { reply: () => reply, answer: (value: unknown) => answer(value) }
+  }
+
+  it('a look-up answered after the page was left opens nothing', async () => {
+    const lookUp = held()
+    await openWith({ 'childBook-list': () => ({ status: 1, result: contacts }), 'childBind-user': lookUp.reply })
+    await type(0, '王芳')
+    await type(1, '15800158099')
+    await click('.add-relation__add')
+    await vi.advanceTimersByTimeAsync(300)
+    await navigateBack()
+    lookUp.answer({ status: 1, result: null })
+    await vi.advanceTimersByTimeAsync(50)
+    expect(route()).toBe('pages/child/below')
+    expect(getCurrentPages()).toHaveLength(2)
+  })
+
+  it('a binding answered after the page was left goes back no further and says nothing', async () => {
+    const binding = held()
+    const user = { id: 'u6', name: '刘建华', phone1: '15800158006', isReal: 'Y' }
+    const sent = await openWith({
+      'childBook-list': () => ({ status: 1, result: contacts }),
+      'childBind-user': () => ({ status: 1, result: user }),
+      'childBind-mod': binding.reply,
+    })
+    await type(0, '老刘')
+    await type(1, '15800158006')
+    await click('.add-relation__add')
+    await vi.advanceTimersByTimeAsync(350)
+    dialogButton('一键添加').click()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sent('childBind-mod')).toHaveLength(1)
+    await navigateBack()
+    binding.answer({ status: 1 })
+    await vi.advanceTimersByTimeAsync(50)
+    expect(route()).toBe('pages/child/below')
+    expect(getCurrentPages()).toHaveLength(2)
+    expect(toasts).toEqual([])
+  })
+})
+
 describe('registering a relative by SMS', () => {
   const PAGE = '/pages/child/verification'
 
