@@ -5,6 +5,8 @@ import PickUpPage from '@/pages/child/childDetails/meetChild/index.vue'
 import RelationDetail from '@/pages/child/relationDetail.vue'
 import ChildDetails from '@/pages/child/childDetails/index.vue'
 import ChangeChildInfo from '@/pages/child/changeChildInfo.vue'
+import CampusRecords from '@/pages/child/childDetails/addressChangeList/index.vue'
+import PickUpRecords from '@/pages/child/childDetails/meetChild/meetList.vue'
 import { closePages, openPage, testContext, topPage } from '../my/page-harness'
 
 const toasts: string[] = []
@@ -70,8 +72,7 @@ describe('pick-up page', () => {
     await pickUpPage(999)
     expect(text()).toContain('已安全接到孩子')
     closePages()
-    const running = await pickUpPage(60_000)
-    expect(running).toBeDefined()
+    await pickUpPage(60_000)
     expect(text()).toContain('01:00分钟内到达')
     await navigateBack()
     expect(vi.getTimerCount()).toBe(0)
@@ -232,5 +233,56 @@ describe('child information page', () => {
     sex.querySelector<HTMLElement>('.my-input__value-box')!.click()
     await settle()
     expect(toasts).toEqual(['非创建人无法修改孩子信息'])
+  })
+})
+
+describe('record lists', () => {
+  type Api = ReturnType<typeof testContext>['services']['childApi']
+  const refused = () => Promise.reject({ message: '网络连接失败' })
+  const lists: Array<[string, string, typeof CampusRecords, (api: Api, answer: () => Promise<unknown>) => void, unknown[], string]> = [
+    [
+      'campus records',
+      '/pages/child/childDetails/addressChangeList/index',
+      CampusRecords,
+      (api, answer) => {
+        api.getChildDetail = vi.fn(async () => ({ status: 1, result: { id: 'c1', name: '张小明' } })) as any
+        api.getCardfaceRecor = vi.fn(answer) as any
+      },
+      [{ outtype: '进', readtimeFormat: '2026-03-01 08:00' }],
+      '进校',
+    ],
+    [
+      'pick-up records',
+      '/pages/child/childDetails/meetChild/meetList',
+      PickUpRecords,
+      (api, answer) => (api.getpickUpList = vi.fn(answer) as any),
+      ['2026-03-01 16:30'],
+      '时间：2026-03-01 16:30',
+    ],
+  ]
+
+  it.each(lists)('%s: a failed first load shows a failure line with 重试, never "暂无孩子记录"; 重试 asks again', async (_name, path, page, answerWith, rows, rowText) => {
+    const ctx = testContext()
+    let answer: () => Promise<unknown> = refused
+    answerWith(ctx.services.childApi, () => answer())
+    await openPage({ [path]: page }, `${path}?id=c1`, ctx)
+    await settle()
+    expect(text()).toContain('加载失败')
+    expect(text()).not.toContain('暂无孩子记录')
+    expect(toasts).toEqual([])
+    answer = async () => ({ status: 1, result: rows })
+    await click('.load-failed__retry')
+    await settle()
+    expect(text()).toContain(rowText)
+    expect(text()).not.toContain('加载失败')
+  })
+
+  it.each(lists)('%s: an empty list shows "暂无孩子记录"', async (_name, path, page, answerWith) => {
+    const ctx = testContext()
+    answerWith(ctx.services.childApi, async () => ({ status: 1, result: [] }))
+    await openPage({ [path]: page }, `${path}?id=c1`, ctx)
+    await settle()
+    expect(text()).toContain('暂无孩子记录')
+    expect(text()).not.toContain('加载失败')
   })
 })
