@@ -1,6 +1,7 @@
 import type { RouteDef, TabBarConfig } from '@/platform'
 import { pageComponentFor } from './page-components'
 import { pageTable } from './route-table'
+import { ACCENT } from '@/theme/colors'
 
 export { pageList, pageTable, type PageEntry, type PageUrl, type RoutePath, type TabPath } from './route-table'
 
@@ -9,7 +10,7 @@ export const routes: RouteDef[] = pageTable.map((entry) => ({ ...entry, componen
 
 export const tabBar: TabBarConfig = {
   color: '#9F9CA5',
-  selectedColor: '#2799FC',
+  selectedColor: ACCENT,
   backgroundColor: '#ffffff',
   borderColor: '#E8E8E8',
   list: [

@@ -2,6 +2,8 @@
  * Every page of the app in the order the page framework registers them; the
  * first is the entry page. Paths carry their leading "/".
  */
+import { ACCENT } from '@/theme/colors'
+
 export interface PageEntry {
   path: string
   /** Window title; '' leaves the app name in the window. */
@@ -17,7 +19,7 @@ export interface PageEntry {
   backgroundColor?: string
 }
 
-const REFRESH = { refresh: true, refreshColor: '#2799FC' } as const
+const REFRESH = { refresh: true, refreshColor: ACCENT } as const
 // A page with an indicator colour but no refresh shows that colour only when it starts a refresh itself.
 const BLACK = { backgroundColor: '#000000' } as const
 const RESIZE = { softInputMode: 'adjustResize' } as const
@@ -83,8 +85,8 @@ const entries = [
   { path: '/pages/miniAudio/index', title: '短信息首页' },
   { path: '/pages/miniAudio/childDetail', title: '短信息详情', ...RESIZE, reachBottomDistance: 300 },
   { path: '/pages/child/continueAdd', title: '' },
-  { path: '/pages/child/childDetails/index', title: '孩子详情', refreshColor: '#2799FC' },
-  { path: '/pages/child/childDetails/childEmilList/index', title: '孩子通讯录', refreshColor: '#2799FC' },
+  { path: '/pages/child/childDetails/index', title: '孩子详情', refreshColor: ACCENT },
+  { path: '/pages/child/childDetails/childEmilList/index', title: '孩子通讯录', refreshColor: ACCENT },
   { path: '/pages/child/childDetails/meetChild/index', title: '接孩子', ...REFRESH },
   { path: '/pages/child/childDetails/meetChild/meetList', title: '接孩子记录', ...REFRESH },
   { path: '/pages/xieyi/service/service', title: 'Vestrany服务协议' },

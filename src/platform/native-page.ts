@@ -7,6 +7,7 @@ import { trackFrameRpx } from './phone-frame'
 import { loadRouteComponent, RouteTable } from './routes'
 import type { RouteDef, SetupVueApp } from './types'
 import { parseQuery } from './url'
+import '@/theme/theme.css'
 import './platform.css'
 
 export interface StartNativePageOptions {

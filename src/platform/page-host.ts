@@ -2,6 +2,7 @@ import { defineComponent, h, provide, ref, type PropType } from 'vue'
 import type { Navigator } from './navigation'
 import { PAGE_CONTEXT, pageRootHooks, type PageContext } from './page-context'
 import { buildQuery } from './url'
+import { ACCENT } from '@/theme/colors'
 
 const PULL_TRIGGER_PX = 60
 const DEFAULT_BOTTOM_DISTANCE = 50
@@ -61,7 +62,7 @@ export const PageShell = defineComponent({
         page.refreshing.value || pull.value > 0
           ? h('div', {
               class: ['vs-refresh', { 'vs-refresh--spinning': page.refreshing.value }],
-              style: { color: page.route.refreshColor ?? '#2799FC' },
+              style: { color: page.route.refreshColor ?? ACCENT },
             })
           : null
       return h(

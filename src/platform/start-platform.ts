@@ -16,6 +16,7 @@ import { configureTabBar, ownTabBar } from './tab-bar-state'
 import type { AppDefinition, RouteDef, SetupVueApp, TabBarConfig } from './types'
 import { ownUi } from './ui/index'
 import { setOverlayLayer } from './ui/layer'
+import '@/theme/theme.css'
 import './platform.css'
 
 export interface StartPlatformOptions {

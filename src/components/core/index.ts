@@ -48,6 +48,12 @@
  *
  * Property flags:
  *   flagOn(v) – true or "true"; flagNotOff(v) – anything but false or "false".
+ *
+ * Record types (`option-types.ts`): each control types its own record in an
+ * `options.ts` beside it (`InputOptions`, `FormItemOptions`, `PopupOptions`…)
+ * from these pieces: `StyleRecord`, `NumberOption` (a number or a text that
+ * holds one), `PageKeys` (the page's own keys), `ChainHandlers<Events>` (the
+ * event chain's `before`/`after`/`on…`/`handle…` stages).
  */
 export * from './kinds'
 export * from './record'
@@ -57,3 +63,4 @@ export * from './dispatch'
 export * from './style'
 export { clonePlain } from './clone'
 export { flagOn, flagNotOff } from './flags'
+export * from './option-types'

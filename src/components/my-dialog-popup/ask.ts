@@ -1,3 +1,5 @@
+import { accentButtonStyle } from '@/theme/colors'
+
 /** Opens the page's dialog with a question and two buttons; only the second, in the accent colour, acts. */
 export interface Question {
   title?: string
@@ -7,7 +9,7 @@ export interface Question {
   onConfirm(): void
 }
 
-export const ACCENT_BUTTON = Object.freeze({ color: '#FFFFFF', background: '#2799FC', border: 'none' })
+export const ACCENT_BUTTON = Object.freeze(accentButtonStyle())
 
 export function ask(dialog: Record<string, unknown>, question: Question): void {
   Object.assign(dialog, {

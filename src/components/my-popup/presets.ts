@@ -1,4 +1,5 @@
 import { buildPresets } from '@/components/core'
+import { ACCENT } from '@/theme/colors'
 
 const dialogPanel = { width: '574rpx', borderRadius: '20rpx' }
 const sheetPanel = { width: '750rpx', borderRadius: '40rpx 40rpx 0 0' }
@@ -8,7 +9,7 @@ const spreadButtons = { display: 'flex', justifyContent: 'space-between', paddin
 const pill = (width: string, height: string) => ({ width, height, borderRadius: `${Number.parseInt(height) / 2}rpx` })
 const greyText = { fontSize: '28rpx', textAlign: 'center', color: '#666666' }
 const outlined = (color: string) => ({ color, background: '#ffffff', border: '2rpx solid #E4E7ED', boxSizing: 'border-box' })
-const accent = { color: '#ffffff', background: '#2799FC' }
+const accent = { color: '#ffffff', background: ACCENT }
 
 /** Presets 4 to 6 share the confirmation dialog's frame. */
 const confirmation = {
@@ -91,7 +92,7 @@ export const popupPresets = buildPresets(
       contentsStyle: { display: 'inline' },
       contentsContainerStyle: { ...confirmation.contentsContainerStyle, ...greyText },
       buttons: [],
-      buttonsStyle: { flex: 1, height: '80rpx', borderRadius: '40rpx', color: '#ffffff', background: '#2799FC' },
+      buttonsStyle: { flex: 1, height: '80rpx', borderRadius: '40rpx', color: '#ffffff', background: ACCENT },
       buttonsContainerStyle: { ...spreadButtons, gap: '24rpx' },
     },
   ].map(variant => ({ mask: 2, animationDuration: '300', ...variant })),

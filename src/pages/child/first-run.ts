@@ -17,8 +17,9 @@ import {
   type ChainAppModule,
   type ChainMeetingModule,
 } from './permission-chain'
+import { accentButtonStyle } from '@/theme/colors'
 
-const ACCENT = { color: '#FFFFFF', background: '#2799FC', border: 'none' }
+const ACCENT = accentButtonStyle()
 
 interface MeetingPermissions extends ChainMeetingModule {
   startOverlaysPermission(): void

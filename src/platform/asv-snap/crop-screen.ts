@@ -9,6 +9,7 @@ import { overlayLayer } from '../ui/layer'
 import { keepVideo, withScheme } from './app-files'
 import { bitrateOf } from './record-settings'
 import type { CropCallback, CropConfig } from './types'
+import { ACCENT } from '@/theme/colors'
 
 const DEFAULT_SIZE = { width: 540, height: 960 }
 
@@ -67,7 +68,7 @@ export async function openCropScreen(config: CropConfig, callback: CropCallback)
     return b
   }
   const cancel = button('cancel', '取消', 'rgba(255,255,255,0.2)')
-  const done = button('done', '完成', '#2799FC')
+  const done = button('done', '完成', ACCENT)
   buttons.append(cancel, done)
   panel.append(note, buttons)
   layer.append(video, panel)

@@ -1,6 +1,7 @@
 // Dev-only look at the platform layer (vite dev server: /src/platform/dev/demo.html); not part of any build.
 import { defineComponent, h, ref } from 'vue'
 import * as p from '../index'
+import { ACCENT } from '@/theme/colors'
 
 const button = (text: string, onClick: () => unknown) => h('button', { style: { margin: '6px', padding: '8px 12px' }, onClick }, text)
 
@@ -45,7 +46,7 @@ void p.startPlatform({
   ],
   tabBar: {
     color: '#9F9CA5',
-    selectedColor: '#2799FC',
+    selectedColor: ACCENT,
     backgroundColor: '#ffffff',
     borderColor: '#E8E8E8',
     list: [tab('pages/demo/one', '通讯录'), tab('pages/demo/two', '服务'), tab('pages/demo/three', '我的')],

@@ -1,5 +1,6 @@
 import { buildPresets } from '@/components/core'
 import { PICTURE_DIR, pictureUrl } from './pictures'
+import { ACCENT } from '@/theme/colors'
 
 const picture = (name: string) => `url(${pictureUrl(PICTURE_DIR + name)})`
 const turning = { transition: 'transform 0.3s' }
@@ -51,5 +52,5 @@ export const innerPresets = buildPresets({ tag: 'view', bubble: false }, [
   // 7: a note row
   { containerStyle: { display: 'flex', flexDirection: 'row', alignItems: 'center', marginTop: '15rpx' } },
   // 8: a link
-  { style: { fontSize: '32rpx', color: '#2799FC', position: 'relative', top: '-4rpx' } },
+  { style: { fontSize: '32rpx', color: ACCENT, position: 'relative', top: '-4rpx' } },
 ])
