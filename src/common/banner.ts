@@ -1,6 +1,7 @@
 import { mainCatalogue } from './catalogues/main'
 import { servicePaths } from './catalogues/service-paths'
-import { isRecord, isSuccess, requestFailure, type ServiceReply } from './service-reply'
+import { isRecord, requestFailure, type ServiceReply } from './service-reply'
+import { judged } from '@/services/base'
 import type { RequestLayer } from '@/request'
 
 
@@ -43,13 +44,16 @@ export function createBannerService({ http5 }: BannerServiceDeps) {
       )
     },
 
-    /** The banner's content (HTML text in `result`) when the reply's status is 1; else rejects with the reply or the failure. */
+    /** The banners of a place as `getBanner` gives them, when the reply's status is 1; any other reply or failure rejects as a `ServiceFailure`. */
+    getShownBanners(body: unknown): Promise<BannerListReply> {
+      return judged(this.getBanner(body)) as Promise<BannerListReply>
+    },
+
+    /** The banner's content (HTML text in `result`) when the reply's status is 1; else rejects as a `ServiceFailure`. */
     getBannerContent(id: unknown): Promise<ServiceReply<string>> {
       // the id is a value from the service: encoded, it stays one query value
       const path = `${mainCatalogue.reqGetBannerContent}?id=${encodeURIComponent(String(id))}`
-      return http5(path, undefined, { method: 'GET' }).then((reply: unknown) =>
-        isSuccess<string>(reply) ? reply : Promise.reject(reply),
-      )
+      return judged<string>(http5(path, undefined, { method: 'GET' }))
     },
   }
 }

@@ -7,6 +7,7 @@
 import { communityCatalogue as catalogue } from '@/common/catalogues'
 import { dateFormat } from '@/common/util/date-format'
 import { isRecord } from '@/common/service-reply'
+import { anyAccepted, judged } from '@/services/base'
 import type { RequestLayer } from '@/request'
 import type { Store } from '@/store'
 
@@ -26,11 +27,11 @@ export function createCommunityAnalysis({ store, requests, now = Date.now, log =
     const id = store.state.userinfo?.communityUserId
     return id === undefined || id === null || id === '' ? undefined : id
   }
-  /** Sends with the community user's id; undefined (and no request) without one. */
+  /** Sends with the community user's id; undefined (and no request) without one. Any reply the service accepted counts. */
   const send = async (spec: string, body: Fields, withUser = true): Promise<Record<string, unknown> | undefined> => {
     const user = communityUserId()
     if (user === undefined) return undefined
-    return (await requests.httpJk(spec, withUser ? { communityUserId: user, ...body } : body)) as Record<string, unknown>
+    return judged<unknown>(requests.httpJk(spec, withUser ? { communityUserId: user, ...body } : body), anyAccepted)
   }
   /** Runs an operation, writing a failure to the log with its context. */
   const logged = async <T>(context: string, run: () => Promise<T>): Promise<T | undefined> => {

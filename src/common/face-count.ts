@@ -1,4 +1,4 @@
-import { getPlatform, requireNativeModule } from '@/platform'
+import { getPlatform, hasNativePlugin, requireNativeModule } from '@/platform'
 import { payPlugin, type FaceCountAnswer } from './payPlugin'
 import type { Answer } from './plugin-call'
 
@@ -15,12 +15,17 @@ function faceSizeOf(answer: unknown): unknown {
  * Counts the faces on a photo: 1 is one face, 0 none, more than 1 several.
  * On iOS the pay plug-in answers (its count made a number, since it may come
  * as text); on Android the face module, whose count is passed on as it comes.
- * A failure answer rejects as it came.
+ * A failure answer rejects as it came; a missing counter rejects at once,
+ * since a call to it would never answer.
  */
 export function check_face(filePath: string): Promise<unknown> {
   // The file layer's paths ("file://temp/…", "file://saved/…") are platform file paths already.
   return new Promise((resolve, reject) => {
     if (getPlatform() === 'ios') {
+      if (!hasNativePlugin('payPlugin')) {
+        reject(new Error('payPlugin is not available'))
+        return
+      }
       payPlugin.checkFace(filePath, (answer) => resolve(Number(faceSizeOf(answer))), reject)
       return
     }

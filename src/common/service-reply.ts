@@ -69,3 +69,13 @@ export function requestFailure(failure: unknown): { message: string } {
   if (isRecord(failure) && failure.errMsg === 'request:fail') return { message: '网络连接失败' }
   return { message: messageOf(failure, '网络异常') }
 }
+
+/**
+ * Whether the service answered and said no (the failure keeps the reply's
+ * `status` or `code`), as against a call that got no readable reply (no
+ * connection, a time-out, an unreadable body). A few pages show the two
+ * differently: a notice gone against a lost connection.
+ */
+export function isRefusal(failure: unknown): boolean {
+  return isRecord(failure) && (failure.status !== undefined || failure.code !== undefined)
+}

@@ -19,20 +19,23 @@ export interface Loading {
   /**
    * Runs the call behind the loading mask. Resolves with its result, or with
    * undefined after toasting the failure (`failureText`: its `message`, else
-   * `errMsg`, else `fallback`).
+   * `fallback`). A reply that comes after the page is gone resolves undefined
+   * and shows nothing.
    */
   run<T>(call: () => Promise<T>, options: LoadingCall): Promise<T | undefined>
 }
 
-/** The loading mask around a service call, with the failure toast. A page that closes hides its mask. */
+/** The loading mask around a service call, with the failure toast. A page that closes hides its mask and drops the call's late reply. */
 export function useLoading(): Loading {
   const loading = ref(false)
   let running = 0
+  let gone = false
 
   if (getCurrentInstance()) {
     onBeforeUnmount(() => {
       if (running > 0) hideLoading()
       running = 0
+      gone = true
     })
   }
 
@@ -48,9 +51,12 @@ export function useLoading(): Loading {
     }
     try {
       const result = await call()
+      // the page was left while the call ran: its reply changes nothing
+      if (gone) return undefined
       settle()
       return result
     } catch (failure) {
+      if (gone) return undefined
       settle()
       showToast((options.read ?? failureText)(failure, options.fallback))
       return undefined

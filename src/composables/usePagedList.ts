@@ -1,4 +1,4 @@
-import { computed, getCurrentInstance, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+import { computed, getCurrentInstance, onBeforeUnmount, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { stopPullDownRefresh } from '@/platform'
 import { onPullDownRefresh, onReachBottom } from '@/platform/lifecycle'
 import { showToast } from '@/common/util'
@@ -38,6 +38,8 @@ export interface PagedList<Row> {
   pageCount: Ref<number | undefined>
   /** True while a page request runs. */
   loading: Ref<boolean>
+  /** True when the last request failed; a failure is never an empty list. */
+  failed: Ref<boolean>
   hasMore: ComputedRef<boolean>
   /** Bind to `NoDataFooter` with v-bind. */
   footer: ComputedRef<ListFooter>
@@ -58,10 +60,12 @@ export function usePagedList<Row, Query = undefined>(options: PagedListOptions<R
   const pageNo = ref(0)
   const pageCount = ref<number | undefined>()
   const loading = ref(false)
+  const failed = ref(false)
   const lastShort = ref(false)
   let generation = 0
   let inFlight: { generation: number; pageNo: number } | undefined
   let query: Query | undefined
+  let gone = false
 
   const hasMore = computed(() => {
     if (pageNo.value === 0) return true
@@ -78,6 +82,7 @@ export function usePagedList<Row, Query = undefined>(options: PagedListOptions<R
   async function load(page: number, mine: number): Promise<void> {
     inFlight = { generation: mine, pageNo: page }
     loading.value = true
+    failed.value = false
     try {
       const reply = await options.fetch(page, query as Query)
       if (mine !== generation) return
@@ -87,6 +92,7 @@ export function usePagedList<Row, Query = undefined>(options: PagedListOptions<R
       lastShort.value = options.pageSize !== undefined ? reply.rows.length < options.pageSize : reply.rows.length === 0
     } catch (failure) {
       if (mine !== generation) return
+      failed.value = true
       if (options.fallback !== undefined) showToast(failureText(failure, options.fallback))
     } finally {
       if (mine === generation) {
@@ -97,21 +103,29 @@ export function usePagedList<Row, Query = undefined>(options: PagedListOptions<R
   }
 
   function reload(): Promise<void> {
+    if (gone) return Promise.resolve()
     generation += 1
     query = options.query?.()
     return load(1, generation)
   }
 
   function nextPage(): Promise<void> {
-    if (inFlight || !hasMore.value) return Promise.resolve()
+    if (gone || inFlight || !hasMore.value) return Promise.resolve()
     if (pageNo.value === 0) return reload()
     return load(pageNo.value + 1, generation)
   }
 
-  if (options.pageHooks !== false && getCurrentInstance()) {
-    onPullDownRefresh(() => reload().finally(() => void stopPullDownRefresh()))
-    onReachBottom(() => void nextPage())
+  if (getCurrentInstance()) {
+    // a page that is gone drops the reply on its way, as a newer query would
+    onBeforeUnmount(() => {
+      generation += 1
+      gone = true
+    })
+    if (options.pageHooks !== false) {
+      onPullDownRefresh(() => reload().finally(() => void stopPullDownRefresh()))
+      onReachBottom(() => void nextPage())
+    }
   }
 
-  return { rows, pageNo, pageCount, loading, hasMore, footer, reload, nextPage }
+  return { rows, pageNo, pageCount, loading, failed, hasMore, footer, reload, nextPage }
 }

@@ -15,6 +15,8 @@ export interface Submit<A extends unknown[], T> {
   /**
    * Runs the action unless one is still in flight (then it sends nothing and
    * resolves undefined). Without `fallback` a failure rejects as it came.
+   * Once the page is gone, the answer (success or failure) resolves undefined
+   * and shows nothing.
    */
   submit(...args: A): Promise<T | undefined>
 }
@@ -30,10 +32,12 @@ export function useSubmit<A extends unknown[], T>(
 ): Submit<A, T> {
   const pending = ref(false)
   const masked = options.title !== false
+  let gone = false
 
   if (getCurrentInstance()) {
     onBeforeUnmount(() => {
       if (pending.value && masked) hideLoading()
+      gone = true
     })
   }
 
@@ -49,11 +53,14 @@ export function useSubmit<A extends unknown[], T>(
     try {
       result = await action(...args)
     } catch (failure) {
+      // the page was left while the request ran: its answer changes nothing
+      if (gone) return undefined
       settle()
       if (options.fallback === undefined) throw failure
       showToast(failureText(failure, options.fallback))
       return undefined
     }
+    if (gone) return undefined
     settle()
     return result
   }

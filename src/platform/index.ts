@@ -23,7 +23,7 @@ export { getStorageSync, setStorageSync, setStorageTextSync, removeStorageSync, 
 export { request, type RequestOptions, type RequestResult } from './http'
 export type { Task } from './abortable'
 export { requireNativeModule, registerNativeModule } from './native-modules'
-export { nativeBridge, registerNativePlugin, type NativeBridge, type BridgeMessage, type NativePluginHandler } from './native-bridge'
+export { nativeBridge, hasNativePlugin, registerNativePlugin, type NativeBridge, type BridgeMessage, type NativePluginHandler } from './native-bridge'
 export { rpx, rpxToCss } from './rpx'
 export {
   getSystemInfo,

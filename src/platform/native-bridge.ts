@@ -39,6 +39,11 @@ export function ownNativePlugin(name: string): NativePluginHandler | undefined {
   return plugins.get(name)
 }
 
+/** Whether a call to the plug-in reaches anything: one of this context's own, or the top window's. */
+export function hasNativePlugin(name: string): boolean {
+  return plugins.has(name) || Boolean(topHost()?.nativePlugin(name))
+}
+
 interface Callbacks {
   success?: (value: unknown) => void
   fail?: (value: unknown) => void

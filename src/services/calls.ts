@@ -1,8 +1,7 @@
 /** The calls area: one call record by id, the paged record list and the banners of school calls. */
 import { mainCatalogue } from '@/common/catalogues'
-import type { ServiceReply } from '@/common/service-reply'
 import type { ServiceDeps } from './deps'
-import { tokenHttp5 } from './token-http5'
+import { anyAccepted, createServiceBase, statusOne, type ReplyRule } from './base'
 
 const FORM = 'application/x-www-form-urlencoded'
 export const CALL_PAGE_SIZE = 10
@@ -37,33 +36,36 @@ export interface ServicePage<Row> {
 }
 
 export function createCallsService(deps: Pick<ServiceDeps, 'requests' | 'store'>) {
-  const http5 = tokenHttp5(deps)
+  const base = createServiceBase(deps)
+  const recordRequest = (id: string, meetingId: string | undefined, rule: ReplyRule) => {
+    const body: Record<string, string> = { id }
+    if (meetingId !== undefined) body.meetingId = meetingId
+    return base.post<CallLogRecord | null>(mainCatalogue.callLogGet, body, { header: { 'Content-Type': FORM, SYS_SIGN: 'APP' }, rule })
+  }
   return {
-    /** Resolves with every accepted reply; `result` is the record, or null when the service has none. */
-    getCallRecord(id: string, meetingId?: string) {
-      const body: Record<string, string> = { id }
-      if (meetingId !== undefined) body.meetingId = meetingId
-      return http5(mainCatalogue.callLogGet, body, { method: 'POST', header: { 'Content-Type': FORM, SYS_SIGN: 'APP' } }) as Promise<
-        ServiceReply<CallLogRecord | null>
-      >
-    },
+    /** One call record by id; resolves on status 1 with `result` the record, or null when the service has none. */
+    getCallRecord: (id: string) => recordRequest(id, undefined, statusOne),
+
+    /**
+     * The record of a call that just ended. The hang-up summary takes any reply the
+     * request core accepted: whether it holds the record decides, not its status.
+     */
+    getHangupRecord: (id: string, meetingId: string) => recordRequest(id, meetingId, anyAccepted),
 
     /** A page of the list; `keyword` (the pupil's name as plain text) is left out when undefined. */
     getCallLogPage(pageNo: number, keyword?: string) {
       const body: Record<string, unknown> = { page: { pageNo, pageSize: CALL_PAGE_SIZE } }
       if (keyword !== undefined) body.data = keyword
-      return http5(mainCatalogue.newCallLogPage, body, { method: 'POST', header: { SYS_SIGN: 'APP' } }) as Promise<
-        ServiceReply<ServicePage<CallLogRecord>>
-      >
+      return base.post<ServicePage<CallLogRecord>>(mainCatalogue.newCallLogPage, body, { header: { SYS_SIGN: 'APP' } })
     },
 
     /** The banners of school calls, with the request layer's loading indicator (no touch mask). */
     getSchoolCallBanners() {
-      return http5(
+      return base.post<ServicePage<CallBanner>>(
         mainCatalogue.getBannerList,
         { paramToken: 'schoolCall', source: 'app', show: 1 },
-        { method: 'POST', header: { SYS_SIGN: 'APP' }, isLoading: true },
-      ) as Promise<ServiceReply<ServicePage<CallBanner>>>
+        { header: { SYS_SIGN: 'APP' }, isLoading: true },
+      )
     },
   }
 }

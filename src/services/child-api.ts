@@ -1,18 +1,24 @@
 /**
  * The child data calls: stateless wrappers that send one request each and
- * hand the reply on. Failures become {message} with a text for the user.
- * The request layer adds the signed-in relative's token itself.
+ * hand the reply on. Each call takes a reply by its own rule: every reply the
+ * request layer accepts, or only one that carries a result. Failures become
+ * {message} with a text for the user: "网络连接失败" for a lost connection,
+ * else the failure's message, else the call's own text ("网络异常" for a
+ * request that failed). The request layer adds the signed-in relative's token
+ * itself.
  */
 import type { RequestLayer } from '@/request'
-import { isFilled, isRecord, messageOf, requestFailure } from '@/common/service-reply'
+import { isFilled, isRecord, messageOf, requestFailure, type ServiceReply } from '@/common/service-reply'
 import { areaPaths, childCatalogue } from '@/common/catalogues'
+import { anyAccepted, createServiceBase, type ServiceBase } from './base'
+import { childRecordCalls } from './child/record-calls'
 import { withQuery } from './child/query'
 
 export interface ChildApiDeps {
   requests: Pick<RequestLayer, 'http5'>
 }
 
-type Reply = Record<string, any>
+type Reply = ServiceReply<any>
 
 /** A reply that carries a result; an empty list or record counts, nothing, "" or 0 does not. */
 function withResult(fallback: string) {
@@ -26,21 +32,22 @@ function withResult(fallback: string) {
 const byId = (path: string, name: string, id: unknown) => withQuery(path, [[name, id]])
 /** These calls send the catalogue's paths without the leading "/". */
 const bare = (path: string) => path.replace(/^\/+/, '')
+/** Every reply the request layer accepts. */
+const ACCEPTED = { rule: anyAccepted }
 
 export function createChildApi({ requests }: ChildApiDeps) {
-  const send = (path: string, data: unknown, method: 'POST' | 'GET'): Promise<Reply> =>
-    requests.http5(path, data, { method }).then(
-      (reply: Reply) => reply,
-      (failure: unknown) => Promise.reject(requestFailure(failure)),
-    )
-  const post = (path: string, data: unknown = {}) => send(path, data ?? {}, 'POST')
-  const get = (path: string, data: Record<string, unknown> = {}) => send(path, data, 'GET')
+  // Sent without a token argument: the request layer adds the signed-in relative's.
+  const withoutToken: ChildApiDeps['requests'] = { http5: (spec, data, options) => requests.http5(spec, data, options) }
+  const base: ServiceBase = createServiceBase({ requests: withoutToken, store: { state: {} } })
+  const records = childRecordCalls(base, bare)
+  const read = (call: Promise<Reply>): Promise<Reply> => call.catch((failure: unknown) => Promise.reject(requestFailure(failure)))
+  const post = (path: string, data: unknown = {}) => read(base.post(path, data ?? {}, ACCEPTED))
+  const get = (path: string, data: Record<string, unknown> = {}) => read(base.get(path, data, ACCEPTED))
 
   return {
     /** The children as the service sends them: passwords enciphered, no pick-up fields. */
-    getChildList: () => post(bare(childCatalogue.reqChildList)),
-    getChildDetail: ({ id }: { id: unknown }) =>
-      post(byId(bare(childCatalogue.reqChildDetails), 'id', id)).then(withResult('获取孩子信息失败')),
+    getChildList: () => read(records.childList(ACCEPTED)),
+    getChildDetail: ({ id }: { id: unknown }) => read(records.childDetail(id, ACCEPTED)).then(withResult('获取孩子信息失败')),
     getchildBookList: ({ id }: { id: unknown }) =>
       post(byId(bare(childCatalogue.reqChildBookList), 'id', id)).then(withResult('获取通讯录失败')),
     getpickUpList: ({ id }: { id: unknown }) =>

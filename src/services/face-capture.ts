@@ -1,14 +1,33 @@
 /**
  * The face-capture page's calls: the photo upload with its progress and the
- * real-name verification of name, identity-card number and photo.
+ * real-name verification of name, identity-card number and photo. Both
+ * resolve only on status 1 and reject with a `ServiceFailure` otherwise.
  */
-import type { UploadProgress } from '@/platform'
+import { readFileBlob, type UploadProgress } from '@/platform'
 import { faceCaptureCatalogue } from '@/common/catalogues'
-import { isSuccess, type ServiceReply } from '@/common/service-reply'
-import { serviceCall, type ServiceDeps } from './deps'
+import type { ServiceReply } from '@/common/service-reply'
+import { createServiceBase, toFailure, uploadReply } from './base'
+import type { ServiceDeps } from './deps'
 
 export const REAL_NAME_PHOTO_TYPE = 'app/realname/head'
-const UPLOAD_TIMEOUT_MS = 60_000
+
+/** The photo upload's longest wait: the service's 60 s. */
+export const UPLOAD_TIMEOUT_MS = 60_000
+/** The shortest, for a small photo on a link that is slow to start. */
+export const UPLOAD_TIMEOUT_FLOOR_MS = 15_000
+/** A slow mobile link, 20 KB/s, in bytes per millisecond. */
+const SLOW_LINK_BYTES_PER_MS = 20
+
+/**
+ * How long the photo upload may take: its bytes at a slow mobile rate,
+ * within the floor and the 60 s cap; the cap when its size is unknown.
+ */
+export function photoUploadTimeout(bytes: number | undefined): number {
+  if (bytes === undefined || !(bytes >= 0)) return UPLOAD_TIMEOUT_MS
+  return Math.min(UPLOAD_TIMEOUT_MS, Math.max(UPLOAD_TIMEOUT_FLOOR_MS, Math.ceil(bytes / SLOW_LINK_BYTES_PER_MS)))
+}
+
+const fileSize = (path: string) => readFileBlob(path).then((blob) => blob.size, () => undefined)
 
 export interface VerificationRequest {
   userId: unknown
@@ -17,40 +36,51 @@ export interface VerificationRequest {
   photo: string
 }
 
+export interface UploadCall {
+  onProgress?: (progress: UploadProgress) => void
+  /** Aborting it ends the upload at once (the page was left). */
+  signal?: AbortSignal
+}
+
 type UploadReply = ServiceReply<{ rows?: Array<{ result?: { absolutePath?: string } }> }>
 
 export function createFaceCaptureService({ requests, store, settings, upload }: Pick<ServiceDeps, 'requests' | 'store' | 'settings' | 'upload'>) {
-  const http5 = serviceCall(requests)
+  const base = createServiceBase({ requests, store })
   const token = () => String(store.state.familyinfo?.token ?? '')
 
   return {
     /**
-     * Uploads the photo; resolves with the reply at status 1, rejects with any
-     * other reply, with the parse error of a body that is not JSON, or with
-     * the platform's failure.
+     * Uploads the photo; resolves with the reply at status 1. Any other reply,
+     * an HTTP error and a body that is not JSON reject with a failure whose
+     * `message` is the reply's own text or none; no reply at all rejects with
+     * the platform's `errMsg`.
      */
-    async upload_file(filePath: string, onProgress?: (progress: UploadProgress) => void): Promise<UploadReply> {
-      const answer = await upload({
+    async upload_file(filePath: string, { onProgress, signal }: UploadCall = {}): Promise<UploadReply> {
+      const timeout = photoUploadTimeout(await fileSize(filePath))
+      if (signal?.aborted) throw toFailure({ errMsg: 'uploadFile:fail abort' })
+      const task = upload({
         url: `${settings.scheme}${settings.host}:${settings.ports.school}${faceCaptureCatalogue.reqUploadFileOfTradition}`,
         filePath,
         name: 'file',
         formData: { type: REAL_NAME_PHOTO_TYPE },
         header: { SYS_SIGN: 'APP', authorization: token() },
-        timeout: UPLOAD_TIMEOUT_MS,
+        timeout,
         onProgress,
       })
-      const reply: unknown = JSON.parse(answer.data)
-      if (!isSuccess(reply)) throw reply
-      return reply as UploadReply
+      const abort = () => task.abort?.()
+      signal?.addEventListener('abort', abort, { once: true })
+      try {
+        const answer = await task.catch((failure: unknown) => Promise.reject(toFailure(failure)))
+        return uploadReply(answer) as UploadReply
+      } finally {
+        signal?.removeEventListener('abort', abort)
+      }
     },
 
     /** The stored photo's address from the upload's reply. */
     photoAddress: (reply: UploadReply): string => String(reply.result?.rows?.[0]?.result?.absolutePath ?? ''),
 
-    certificate_user: (body: VerificationRequest) =>
-      http5(faceCaptureCatalogue.reqRealNameVerify, body, { method: 'POST' }, token()).then((reply) =>
-        isSuccess(reply) ? reply : Promise.reject(reply),
-      ),
+    certificate_user: (body: VerificationRequest) => base.post(faceCaptureCatalogue.reqRealNameVerify, body),
   }
 }
 

@@ -9,10 +9,12 @@ import { createNoticesService, type NoticesService } from './notices'
 import { createChildService, type ChildService } from './child'
 import { createChildApi, type ChildApi } from './child-api'
 import { createCommunityService, type CommunityService } from './community'
+import { createBillingService, type BillingService } from './billing'
 import { createCommunityAnalysis, type CommunityAnalysis } from '@/common/community-analysis'
 import { createDocumentService, type DocumentService } from './documents'
 import { createBannerService, type BannerService } from '@/common/banner'
 import { createMessagesService, type MessagesService } from './messages'
+import { createVideosService, type VideosService } from './videos'
 import { createCertificationService, type CertificationService } from './certification'
 import { createFaceCaptureService, type FaceCaptureService } from './face-capture'
 import type { ServiceDeps } from './deps'
@@ -30,6 +32,8 @@ export interface Services {
   child: ChildService
   /** The stateless child data calls. */
   childApi: ChildApi
+  /** The automatic-payment pages' renewals, children and switch-off. */
+  billing: BillingService
   /** The banners of a display place and a banner's own text. */
   banner: BannerService
   /** Community videos: detail, likes, follows, comments, share records. */
@@ -38,6 +42,8 @@ export interface Services {
   communityAnalysis: CommunityAnalysis
   /** Voice and text messages with a child: the voice upload. */
   messages: MessagesService
+  /** Short videos: the video messages by direction, their counts, one message, the clip's upload and send. */
+  videos: VideosService
   /** SMS registration of a relative and the face count of a picture. */
   certification: CertificationService
   /** The face-capture page's photo upload and real-name verification. */
@@ -45,6 +51,7 @@ export interface Services {
 }
 
 export function createServices(deps: ServiceDeps): Services {
+  const childApi = createChildApi(deps)
   return {
     account: createAccountService(deps),
     profile: createProfileService(deps),
@@ -52,11 +59,13 @@ export function createServices(deps: ServiceDeps): Services {
     notices: createNoticesService(deps),
     documents: createDocumentService(deps),
     child: createChildService(deps),
-    childApi: createChildApi(deps),
+    childApi,
+    billing: createBillingService({ childApi }),
     banner: createBannerService(deps.requests),
     community: createCommunityService(deps),
     communityAnalysis: createCommunityAnalysis(deps),
     messages: createMessagesService(deps),
+    videos: createVideosService(deps),
     certification: createCertificationService(deps),
     faceCapture: createFaceCaptureService(deps),
   }

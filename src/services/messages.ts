@@ -28,30 +28,6 @@ export function voiceUpload(phone: unknown, localPath: string, now: number = Dat
   return { fileName: voiceFileName(phone, now), filePath: localFileUrl(localPath) }
 }
 
-/** The extension of a file's own name (the part after its last "/"), dot included; '' when that name has none. */
-export function ownExtension(path: string): string {
-  const name = path.slice(path.lastIndexOf('/') + 1)
-  const dot = name.lastIndexOf('.')
-  return dot < 0 ? '' : name.slice(dot)
-}
-
-/** The stored video's name: the time in milliseconds and the file's own extension. */
-export function videoFileName(path: string, now: number = Date.now()): string {
-  return String(Math.trunc(now)) + ownExtension(path)
-}
-
-/** A video message to one child: one entry of sendMessage's `childObject`. */
-export interface VideoMessageEntry {
-  syoufk: string
-  messageMode: '1'
-  /** The uploaded video's address. */
-  video: string
-  /** "mm : ss". */
-  duration: string
-  seconds: number
-  childId: string
-}
-
 function parsed(data: unknown): unknown {
   if (typeof data !== 'string') return data
   try {
@@ -122,26 +98,6 @@ const MESSAGE_QUERY = { dateType: 'month', messageMode: '', messageModeList: [2,
 
 const rowsOf = <T>(result: unknown): T[] => (isRecord(result) && Array.isArray(result.data) ? (result.data as T[]) : [])
 
-/** Which video messages a list shows: 2 those the children sent, 1 those the relative sent. */
-export type VideoDirection = 1 | 2
-
-/** A page of video messages as the service sends it. */
-export interface VideoMessagePage {
-  data?: FamilyMessage[]
-  pageNo?: number
-  pageSize?: number
-  count?: number
-  pageCount?: number
-}
-
-/** Unread video messages this month: received ones, and sent ones the child has not seen. */
-export interface VideoCounts {
-  receiveAndNoReadCount?: number
-  sendAndNoReadCount?: number
-}
-
-export const VIDEO_PAGE_SIZE = 10
-
 export interface MessagesDeps extends Pick<ServiceDeps, 'upload' | 'store' | 'requests'> {
   settings: Pick<ServiceDeps['settings'], 'scheme' | 'host' | 'ports'>
 }
@@ -153,8 +109,7 @@ export function createMessagesService({ settings, upload, store, requests }: Mes
       (reply: { result?: R }) => reply?.result,
       (failure: unknown) => Promise.reject(requestFailure(failure)),
     )
-  // The video calls resolve with every reply the request layer accepts (the page tests the status)
-  // and reject with the request layer's failure.
+  // The read mark resolves with every reply the request layer accepts and rejects with the request layer's failure.
   const post = tokenHttp5({ requests, store }) as <R>(path: string, data: unknown, options: { method: 'POST' }) => Promise<ServiceReply<R>>
   const mediaUploadUrl = () => hosts.agreement + hosts.getHostUrl() + ':' + hosts.port.http5 + areaPaths.uploadFile
 
@@ -212,39 +167,12 @@ export function createMessagesService({ settings, upload, store, requests }: Mes
       const result = await call<{ retentionTips?: unknown }>(messageCatalogue.getMessageSet, {}, 'GET')
       return typeof result?.retentionTips === 'string' && result.retentionTips ? result.retentionTips : undefined
     },
-    /** One page of this month's video messages in one direction, newest first, for the signed-in relative. */
-    videoPage(type: VideoDirection, pageNo: number): Promise<ServiceReply<VideoMessagePage>> {
-      const data = { rank: 'CRETIME', desc: true, userId: store.state.familyinfo?.id, type, dateType: 'month', messageModeList: [1] }
-      return post(messageCatalogue.videoPage, { page: { pageNo, pageSize: VIDEO_PAGE_SIZE }, data }, { method: 'POST' })
-    },
-    videoCounts(): Promise<ServiceReply<VideoCounts>> {
-      return post(messageCatalogue.getCount, { dateType: 'month' }, { method: 'POST' })
-    },
-    messageDetail(id: string): Promise<ServiceReply<FamilyMessage>> {
-      return post(messageCatalogue.detail, { id }, { method: 'POST' })
-    },
-    /** Deletes a message for the relative and the child alike. */
-    deleteMessage(id: string): Promise<ServiceReply> {
-      return post(messageCatalogue.del, { id }, { method: 'POST' })
-    },
     /**
      * Uploads a voice recording; resolves with the stored file's address.
      * Rejects with the reply when its status is not 1 (or {message: "请求失败"}
      * without one), and with the platform's error when the upload fails.
      */
     upLoadAudio,
-    /**
-     * Uploads a video file ("file://…"), named by the time and its own
-     * extension; resolves with its address. Rejects with the reply when its
-     * status is not 1 ({} when it cannot be read) or with the platform's error.
-     */
-    uploadVideo(filePath: string, now: number = Date.now()): Promise<string> {
-      return uploadMedia(filePath, { fileName: videoFileName(filePath, now) }, {})
-    },
-    /** One request with a video message per child; resolves with the reply the request layer accepts, the caller tests its status. */
-    sendVideoMessages(childObject: VideoMessageEntry[]): Promise<ServiceReply> {
-      return post(messageCatalogue.sendMessage, { childObject }, { method: 'POST' })
-    },
     /** Uploads the recording kept at `localPath`, named for the signed-in relative, now. */
     uploadRecording(localPath: string): Promise<string> {
       return upLoadAudio(voiceUpload(store.state.familyinfo?.phone, localPath))

@@ -1,8 +1,8 @@
 /** The notices area: the paged list per child, one notice, the read mark and deletion. */
-import type { ServiceReply } from '@/common/service-reply'
+import { isRecord } from '@/common/service-reply'
 import type { ServiceDeps } from './deps'
 import type { ServicePage } from './calls'
-import { tokenHttp5 } from './token-http5'
+import { createServiceBase, toFailure } from './base'
 import { mainCatalogue } from '@/common/catalogues'
 
 export const NOTICE_PAGE_SIZE = 10
@@ -33,24 +33,40 @@ export interface NoticeFilters {
   isDelete?: string
 }
 
+/** One page of notices as the list shows it. */
+export interface NoticePage {
+  rows: SchoolNotice[]
+  pageCount: number
+}
+
+/**
+ * Every call resolves only on status 1 and rejects with a `ServiceFailure`
+ * otherwise (src/services/base.ts).
+ */
 export function createNoticesService(deps: Pick<ServiceDeps, 'requests' | 'store'>) {
-  const http5 = tokenHttp5(deps)
+  const { post } = createServiceBase(deps)
   /** The notice id goes in the query, encoded so that it names one notice only. */
   const byId = <Result>(path: string, id: string, loading = false) =>
-    http5(`${path}?id=${encodeURIComponent(id)}`, {}, { method: 'POST', isLoading: loading }) as Promise<ServiceReply<Result>>
+    post<Result>(`${path}?id=${encodeURIComponent(id)}`, {}, loading ? { isLoading: true } : {})
 
   return {
-    listNotices(pageNo: number, filters: NoticeFilters) {
+    /** One page of the relative's notices; a reply without its page is a failure. */
+    async listNotices(pageNo: number, filters: NoticeFilters): Promise<NoticePage> {
       const data: NoticeFilters = {}
       if (filters.childId) data.childId = filters.childId
       if (filters.readStatus) data.readStatus = filters.readStatus
       if (filters.isDelete) data.isDelete = filters.isDelete
-      return http5(mainCatalogue.class_message_link, { page: { pageNo, pageSize: NOTICE_PAGE_SIZE }, data }, { method: 'POST' }) as Promise<
-        ServiceReply<ServicePage<SchoolNotice>>
-      >
+      const reply = await post<ServicePage<SchoolNotice>>(mainCatalogue.class_message_link, { page: { pageNo, pageSize: NOTICE_PAGE_SIZE }, data })
+      if (!isRecord(reply.result)) throw toFailure(reply)
+      const { data: rows, pageCount } = reply.result
+      return { rows: Array.isArray(rows) ? rows : [], pageCount: Number(pageCount) || 0 }
     },
-    /** With the loading indicator. */
-    getNotice: (id: string) => byId<SchoolNotice | null>(mainCatalogue.class_message_link_dtl, id, true),
+    /** The notice, with the loading indicator; a reply without one is a failure. */
+    async getNotice(id: string): Promise<SchoolNotice> {
+      const reply = await byId<SchoolNotice | null>(mainCatalogue.class_message_link_dtl, id, true)
+      if (!isRecord(reply.result)) throw toFailure(reply)
+      return reply.result
+    },
     markRead: (id: string) => byId<null>(mainCatalogue.class_message_link_read, id),
     deleteNotice: (id: string) => byId<null>(mainCatalogue.class_message_link_del, id),
   }

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { addFault, simLog, usePhone } from './harness/browser'
-import { go, live, shown, signedInOnMyTab, topPage, type Live } from './harness/live-app'
+import { go, live, shown, signedInOnMyTab, toast, topPage, type Live } from './harness/live-app'
 
 const phone = usePhone()
 const FS_CALL = '/harrowin-school-service/app/fsCall'
@@ -68,6 +68,21 @@ describe('call records', () => {
     expect(listed).toBe(120)
     const ids = await shown(page, '.record-rows__row').evaluateAll((rows) => rows.map((r) => (r as HTMLElement).dataset.id!))
     expect(new Set(ids).size).toBe(ids.length)
+  })
+
+  it('a failed list shows a failure line with "重试" and no "暂无通话记录"; "重试" asks for page 1 again', async () => {
+    const page = await signedInOnMyTab(phone)
+    await addFault({ path: FS_CALL + '/new-callLog-page', drop: true })
+    await go(page, '/pages/mySet/call_records/call_records')
+    await shown(page, '.load-failed').waitFor()
+    expect(await shown(page, '.call-records__empty-text').count()).toBe(0)
+    expect(await page.getByText('暂无通话记录').count()).toBe(0)
+    await expect.poll(() => toast(page).textContent()).toBe('网络连接失败')
+    await shown(page, '.load-failed__retry').click()
+    await shown(page, '.record-rows__row').first().waitFor()
+    expect(await shown(page, '.load-failed').count()).toBe(0)
+    const asked = (await simLog({ path: FS_CALL + '/new-callLog-page', preflight: false })).map(bodyOf)
+    expect(asked).toEqual([{ page: { pageNo: 1, pageSize: 10 } }, { page: { pageNo: 1, pageSize: 10 } }])
   })
 })
 

@@ -65,10 +65,11 @@ describe('cold start against the service', () => {
 
 describe('failed requests end in the rejection the caller expects', () => {
   it.each([
-    ['an empty 500 reply', { status: 500, body: '' }, { message: '请求失败' }],
-    ['a reply that is not JSON', { status: 200, body: '<html>busy</html>' }, { message: '请求失败' }],
-    ['a dropped connection', { drop: true }, { errMsg: 'request:fail' }],
-    ['a refused reply', { status: 200, body: { status: 0, message: '服务维护中' } }, { status: 0, message: '服务维护中' }],
+    ['an empty 500 reply', { status: 500, body: '' }, expect.objectContaining({ message: '请求失败' })],
+    // an unreadable body carries no text, so the caller shows its own
+    ['a reply that is not JSON', { status: 200, body: '<html>busy</html>' }, {}],
+    ['a dropped connection', { drop: true }, expect.objectContaining({ errMsg: 'request:fail' })],
+    ['a refused reply', { status: 200, body: { status: 0, message: '服务维护中' } }, expect.objectContaining({ status: 0, message: '服务维护中' })],
   ])('%s', async (_name, fault, rejection) => {
     const page = await phone.openApp()
     await appReady(page)
@@ -81,6 +82,6 @@ describe('failed requests end in the rejection the caller expects', () => {
         return { rejected: failure }
       }
     })
-    expect(outcome).toEqual({ rejected: expect.objectContaining(rejection) })
+    expect(outcome).toEqual({ rejected: rejection })
   })
 })

@@ -40,7 +40,7 @@ describe('a community recording', () => {
     expect(like.body.parsed).toMatchObject({ videoId: 'cv7001', status: '1' })
   })
 
-  it('counts the friend-chat share that went out and not the one that failed, with a share record for each', async () => {
+  it('counts every share record the service took, whether the friend-chat share went out or failed', async () => {
     const { page, frame } = await openRecording('')
     await page.evaluate(() => (window as any).__vestranySimulated.share.setOutcomes(['success', 'fail']))
     await expect.poll(() => count(frame, 'share')).toBe(3)
@@ -49,11 +49,44 @@ describe('a community recording', () => {
       await frame.locator('[data-share="share-wechat"]').click()
       await expect.poll(() => toast(page).textContent()).toBe(said)
     }
-    await expect.poll(() => count(frame, 'share'), { timeout: 5_000 }).toBe(4)
+    await expect.poll(() => count(frame, 'share'), { timeout: 5_000 }).toBe(5)
     const records = await simLog({ path: COMMUNITY + '/shareRecord/insert', preflight: false })
     expect(records.map((r) => (r.body.parsed as { status: string }).status)).toEqual(['Y', 'Y'])
     const shares = await page.evaluate(() => (window as any).__vestranySimulated.share.shares)
     expect(shares[0]).toMatchObject({ target: 'WXSceneSession', href: expect.stringContaining('quzaro-channel/static/html/video.html?id=cv7001&communityUserId=') })
+  })
+
+  it('a moments share that fails sends "Y" then "N", and the count rises by 2', async () => {
+    const { page, frame } = await openRecording('')
+    await page.evaluate(() => (window as any).__vestranySimulated.share.setOutcomes(['fail']))
+    await expect.poll(() => count(frame, 'share')).toBe(3)
+    await frame.locator('[data-control="share"]').click()
+    await frame.locator('[data-share="share-moments"]').click()
+    await expect.poll(() => toast(page).textContent()).toBe('分享失败')
+    await expect.poll(() => count(frame, 'share'), { timeout: 5_000 }).toBe(5)
+    const records = await simLog({ path: COMMUNITY + '/shareRecord/insert', preflight: false })
+    expect(records.map((r) => (r.body.parsed as { status: string }).status)).toEqual(['Y', 'N'])
+    expect(records.map((r) => (r.body.parsed as { msgId: string }).msgId)).toEqual(['cv7001', 'cv7001'])
+  })
+
+  it('a tap on the seek bar where its thumb stands leaves the time running', async () => {
+    const { frame } = await openRecording('')
+    const position = () => frame.evaluate(() => document.querySelector('video')!.currentTime)
+    await expect.poll(position, { timeout: 10_000 }).toBeGreaterThan(0)
+    const remaining = () => frame.locator('[data-control="remaining"]').textContent()
+    // paused at the start: the thumb stands exactly on the bar's first value
+    await frame.locator('[data-control="tap"]').click()
+    await expect.poll(() => frame.evaluate(() => document.querySelector('video')!.paused)).toBe(true)
+    await frame.evaluate(() => (document.querySelector('video')!.currentTime = 0))
+    await expect.poll(position).toBe(0)
+    await expect.poll(() => frame.locator('.dc-slider__bar').getAttribute('aria-valuenow')).toBe('0')
+    // the tap on the thumb itself, then play again: the time shown goes on
+    const bar = frame.locator('.dc-slider__bar')
+    await bar.click({ position: { x: 1, y: (await bar.boundingBox())!.height / 2 } })
+    await frame.waitForTimeout(300)
+    const before = await remaining()
+    await frame.locator('[data-control="tap"]').click()
+    await expect.poll(remaining, { timeout: 5_000 }).not.toBe(before)
   })
 
   it('copies the link to the clipboard', async () => {

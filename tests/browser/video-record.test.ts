@@ -54,7 +54,11 @@ describe('a video message to two children', () => {
     await page.locator('.video-picker__next').click()
 
     const recorder = await nativeFrame(page, '/pages/miniVideo/record', '.record-btn')
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('videoSendUserListData') ?? 'null'))).toBeTruthy()
+    // the two children, in the picker's order, as the recorder and the preview read them
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('videoSendUserListData') ?? 'null')?.data)).toEqual([
+      { syoufk: 's3001', id: DEMO_ACCOUNT.children[0] },
+      { syoufk: 's3002', id: DEMO_ACCOUNT.children[1] },
+    ])
     await recorder.locator('[data-control="filters"]').click()
     await recorder.locator('[data-filter="柔和"]').click()
     await expect.poll(() => recorder.locator('.recorder__filter--current').textContent()).toBe('柔和')

@@ -18,7 +18,7 @@ export interface ShareActionDeps {
   /** Picture of a link whose content has none. */
   defaultPicture: string
   share(share: WebPageShare): Promise<void>
-  /** Sends a share record; true when the service accepted it. */
+  /** Sends a share record; true when the service accepted it, whatever the record's status. */
   record(status: 'Y' | 'N'): Promise<boolean>
   copy(text: string): Promise<void>
   close(): void
@@ -37,36 +37,38 @@ export function createShareActions(deps: ShareActionDeps) {
     const { href = '', imageUrl } = deps.detail()
     return { target, href, title, summary, imageUrl: imageUrl || deps.defaultPicture }
   }
-  // Only a share that went out is counted, once its record was accepted.
-  const countWhenAccepted = (record: Promise<boolean>) =>
-    void record.then((accepted) => accepted && deps.later(deps.counted, COUNT_DELAY_MS))
-  const shared = (record: () => Promise<boolean>) => {
+  /**
+   * Sends a share record. Every record the service accepted counts on the page a
+   * moment later, "Y" or "N" alike: a moments share that failed counts twice.
+   */
+  const record = (status: 'Y' | 'N') =>
+    void deps.record(status).then((accepted) => accepted && deps.later(deps.counted, COUNT_DELAY_MS))
+  const shared = () => {
     deps.close()
     deps.toast('分享成功')
-    countWhenAccepted(record())
   }
 
   return {
     async shareWechat(): Promise<void> {
       deps.close()
-      const record = deps.record('Y')
+      record('Y')
       try {
         await deps.share(page('WXSceneSession', deps.detail().summary ?? ''))
       } catch {
         return deps.toast('分享失败')
       }
-      shared(() => record)
+      shared()
     },
     async shareCircle(): Promise<void> {
       deps.close()
-      const record = deps.record('Y')
+      record('Y')
       try {
         await deps.share(page('WXSceneTimeline', deps.detail().summary ?? ''))
       } catch {
-        void deps.record('N')
+        record('N')
         return deps.toast('分享失败')
       }
-      shared(() => record)
+      shared()
     },
     async shareQq(): Promise<void> {
       const title = deps.detail().title ?? ''
@@ -74,10 +76,11 @@ export function createShareActions(deps: ShareActionDeps) {
         await deps.share(page('qq', title, title))
       } catch {
         deps.toast('分享失败')
-        void deps.record('N')
+        record('N')
         return
       }
-      shared(() => deps.record('Y'))
+      shared()
+      record('Y')
     },
     async shareLink(): Promise<void> {
       try {

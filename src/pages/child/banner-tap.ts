@@ -2,7 +2,6 @@
  * What a banner tap does, by its kind: "99999" opens its web page, "99998"
  * its own text, "0" counts taps and toasts from the third one in a quick row.
  */
-import { isSuccess } from '@/common/service-reply'
 import type { BannerItem } from '@/common/banner'
 
 export const BANNER_DETAIL_KEY = 'banner_detail'
@@ -23,7 +22,8 @@ export function isWebAddress(address: unknown): address is string {
 }
 
 export interface BannerTapDeps {
-  getBannerContent(id: unknown): Promise<unknown>
+  /** Resolves only with the content's reply at status 1. */
+  getBannerContent(id: unknown): Promise<{ result?: unknown }>
   writeDetail(record: { title: string; details?: string; content?: string }): void
   open(url: typeof WEB_BANNER_PAGE | typeof TEXT_BANNER_PAGE): void
   toast(text: string): void
@@ -52,14 +52,13 @@ export function createBannerTap(deps: BannerTapDeps) {
           deps.open(WEB_BANNER_PAGE)
           return
         case '99998': {
-          let reply: unknown
+          let reply: { result?: unknown }
           try {
             reply = await deps.getBannerContent(banner.id)
           } catch {
             return
           }
-          if (!isSuccess(reply)) return
-          const content = (reply as { result?: unknown }).result
+          const content = reply.result
           deps.writeDetail({ title: banner.bannerName, content: typeof content === 'string' ? content : '' })
           deps.open(TEXT_BANNER_PAGE)
           return

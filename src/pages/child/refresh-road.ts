@@ -1,15 +1,16 @@
 /**
  * The contact-book tab's refresh: the relative's own data, then the banners,
  * then the children; each step starts when the one before has settled,
- * also after a failure, and a failure is toasted.
+ * also after a failure, and a failure is toasted. Each call resolves only
+ * on success.
  */
-import { failureTextOrErrMsg, isSuccess } from '@/common/service-reply'
+import { failureTextOrErrMsg } from '@/common/service-reply'
 import type { BannerItem } from '@/common/banner'
 import type { ChildInfo } from '@/services/child'
 
 export interface RefreshRoadDeps {
   updateUserInfo(): Promise<unknown>
-  getBanners(): Promise<{ status?: unknown; result?: { data?: unknown } }>
+  getBanners(): Promise<{ result?: { data?: unknown } }>
   getChildList(): Promise<{ result?: unknown }>
   toast(text: string): void
   showBanners(list: BannerItem[]): void
@@ -25,7 +26,6 @@ export async function runRefreshRoad(deps: RefreshRoadDeps): Promise<void> {
 
   try {
     const reply = await deps.getBanners()
-    if (!isSuccess(reply)) throw reply
     deps.showBanners(Array.isArray(reply.result?.data) ? (reply.result.data as BannerItem[]) : [])
   } catch (failure) {
     deps.toast(failureTextOrErrMsg(failure, '获取广告数据失败'))

@@ -5,6 +5,8 @@ const DEFAULT_MSG = 'success'
 
 let msg = DEFAULT_MSG
 const calls: SimulatedCall[] = []
+/** Actions whose next calls report a failure, one entry per call. */
+const failing: string[] = []
 
 const handle: NativePluginHandler = (message, bridge) => {
   // checkPermission comes without a callback id; every other call starts with one
@@ -14,6 +16,12 @@ const handle: NativePluginHandler = (message, bridge) => {
   }
   const call = readMessage(message)
   calls.push(call)
+  const failure = failing.indexOf(call.action)
+  if (failure >= 0) {
+    failing.splice(failure, 1)
+    answerLater(() => bridge.callback(call.callbackId, false, JSON.stringify({ msg: 'fail' })))
+    return undefined
+  }
   const report = JSON.stringify({ msg })
   answerLater(() => bridge.callback(call.callbackId, true, report))
   return undefined
@@ -27,8 +35,13 @@ export const simulatedMeetingPlugin = {
   setMsg(value: string): void {
     msg = value
   },
+  /** The next call of `action` reports a failure instead of its answer. */
+  failNext(action: string): void {
+    failing.push(action)
+  },
   reset(): void {
     msg = DEFAULT_MSG
     calls.length = 0
+    failing.length = 0
   },
 }

@@ -9,8 +9,10 @@ import { downloadFile, type DownloadOptions, type uploadFile } from '@/platform'
 import { topHost } from '@/platform/host'
 import { childCatalogue } from '@/common/catalogues'
 import { check_face } from '@/common/face-count'
-import { isRecord, isSuccess } from '@/common/service-reply'
+import { isRecord } from '@/common/service-reply'
 import { FORM_TYPE } from '@/request/core'
+import { createServiceBase, toFailure, type ServiceFailure } from '../base'
+import { childRecordCalls } from './record-calls'
 import type { RequestLayer } from '@/request'
 import type { Store } from '@/store'
 import type { Settings } from '@/settings-types'
@@ -47,19 +49,14 @@ export interface ChildServiceState {
   countdown_list: CountdownEntry[]
 }
 
-/** A reply of the service: status 1 is success. */
+/** A reply of the service that passed its call's rule (status 1). */
 export type ChildReply = { status?: unknown; code?: unknown; message?: unknown; result?: any; [field: string]: unknown }
-
-function expectSuccess(call: Promise<unknown>): Promise<ChildReply> {
-  return call.then((reply) => (isSuccess(reply) ? (reply as ChildReply) : Promise.reject(reply)))
-}
 
 const listOf = (value: unknown): any[] => (Array.isArray(value) ? value : [])
 
-/** The child's photo goes up as a children's head picture, with 20 s to arrive. */
-
 export function createChildService(deps: ChildServiceDeps) {
-  const { http5 } = deps.requests
+  const base = createServiceBase({ requests: deps.requests, store: deps.store })
+  const recordCalls = childRecordCalls(base)
   const familyinfo = () => deps.store.state.familyinfo ?? {}
   const token = () => familyinfo().token
   const passwords = createPasswordDecoder(deps.settings.rsaPrivateKey)
@@ -81,10 +78,10 @@ export function createChildService(deps: ChildServiceDeps) {
   }
   const countdowns = createCountdowns(state.countdown_list)
 
-  const post = (path: string, body: unknown = {}, form = false) =>
-    expectSuccess(http5(path, body, { method: 'POST', ...(form ? { header: { 'Content-Type': FORM_TYPE } } : {}) }, token()))
-  const get = (path: string, query: Array<[string, unknown]> = []) =>
-    expectSuccess(http5(withQuery(path, query), undefined, { method: 'GET' }, token()))
+  const post = (path: string, body: unknown = {}, form = false): Promise<ChildReply> =>
+    base.post(path, body, form ? { header: { 'Content-Type': FORM_TYPE } } : {})
+  const get = (path: string, query: Array<[string, unknown]> = []): Promise<ChildReply> =>
+    base.get(withQuery(path, query), undefined)
 
   async function decipherInPlace(child: ChildInfo): Promise<void> {
     const sent = child.password
@@ -128,7 +125,7 @@ export function createChildService(deps: ChildServiceDeps) {
     /** The children; `id` also picks out `current_child_info`. */
     async get_child_list(id?: unknown): Promise<ChildReply> {
       const sentToken = token()
-      const reply = await post(childCatalogue.reqChildList, {})
+      const reply: ChildReply = await recordCalls.childList()
       const records: ChildPickUp[] = await service.get_transfer_record().then(
         (r) => listOf(r.result?.data),
         () => [],
@@ -206,11 +203,12 @@ export function createChildService(deps: ChildServiceDeps) {
 
     ...schoolCalls(post),
     /** The cut photo of a child being added; resolves with its address. */
-    upload_child_photo: (filePath: string) => uploadChildPhoto(filePath, token(), deps),
+    upload_child_photo: (filePath: string): Promise<string> =>
+      uploadChildPhoto(filePath, token(), deps).catch((failure: unknown) => Promise.reject(toFailure(failure))),
     get_grade_list: (schoolType: unknown) => get(childCatalogue.reqGetGradeList, [['ranks', schoolType]]),
     get_squad_list: (body: { syoufk: unknown; gradeId: unknown }) => post(childCatalogue.reqGetSquadSelect, body),
     /** The child's details; its password still enciphered. */
-    get_child_detail: (childId: unknown) => post(withQuery(childCatalogue.reqChildDetails, [['id', childId]]), {}),
+    get_child_detail: (childId: unknown): Promise<ChildReply> => recordCalls.childDetail(childId),
     alter_child: (body: Record<string, unknown> = {}) => post(childCatalogue.reqChildSaveModify, body),
     change_child_password: (body: Record<string, unknown> = {}) => post(childCatalogue.reqChildPwdModify, body),
     if_child_exist: (body: { code: unknown; syoufk: unknown }) => post(childCatalogue.reqChildExist, body, true),
@@ -270,8 +268,8 @@ export function createChildService(deps: ChildServiceDeps) {
       return downloadFile(options).then((result) => (result.statusCode === 200 ? result : Promise.reject(result)))
     },
 
-    /** The number of faces on a local picture. */
-    check_face: (path: string) => check_face(path),
+    /** The number of faces on a local picture; rejects as a `ServiceFailure` (no text for the user) when it cannot be counted. */
+    check_face: (path: string): Promise<unknown> => check_face(path).catch((failure: unknown) => Promise.reject<ServiceFailure>(toFailure(failure))),
     named_photo: (named: unknown): string => (pictures ? namedPhoto(named) : ''),
     sex_photo: (sex: unknown): string => (pictures ? sexPhoto(sex) : ''),
   }

@@ -141,7 +141,8 @@ describe('adding a child: the second page, states 0 and 1', () => {
       await dialogButton('确定使用').trigger('click')
       await settle()
     }
-    expect(wrapper.findComponent(AvaterCropper).props('optionParams')).toMatchObject({ rectWidth: 300, rectHeight: 500 })
+    // a free frame that starts at 300 by 500, exported at twice that
+    expect(wrapper.findComponent(AvaterCropper).props('optionParams')).toMatchObject({ rectWidth: 300, rectHeight: 500, destWidth: 600, destHeight: 1000, freeFrame: true })
   })
 
   it('saves once with the fields in order and the code upper-cased; after a failed refresh a tap only refreshes and returns', async () => {
@@ -196,6 +197,35 @@ describe('adding a child: the second page, states 0 and 1', () => {
   })
 })
 
+describe('adding a child: leaving while the save is on its way', () => {
+  it('keeps the back arrow working; a reply that comes after the page is gone changes nothing', async () => {
+    vi.spyOn(child(), 'upload_child_photo').mockResolvedValue(PHOTO)
+    vi.spyOn(child(), 'check_face').mockResolvedValue(1)
+    let answer: (reply: unknown) => void = () => undefined
+    replies[FS_CALL + '/child-save-modify'] = () => new Promise((resolve) => (answer = resolve))
+    await openSecondPage('0', { ...NEW_CHILD, squad: 'q1' })
+    await row('孩子登录密码').find('input').setValue('Abc12345')
+    await row('查看样例').find('.my-form-item__cell').trigger('click')
+    await settle()
+    await wrapper.findAll('.van-action-sheet__item').find((b) => b.text() === '拍摄')!.trigger('click')
+    await settle()
+    wrapper.findComponent(AvaterCropper).vm.$emit('uAvatarCropper', 'file://temp/cut.jpg')
+    await settle()
+    await save()
+    expect(calls('/child-save-modify')).toHaveLength(1)
+
+    await wrapper.find('.uni-nav-bar__back').trigger('click')
+    expect(opened).toEqual(['back 1'])
+    wrapper.unmount()
+    answer({ status: 1 })
+    await settle()
+    // no refresh, no second back, no toast
+    expect(calls('/child-list')).toEqual([])
+    expect(opened).toEqual(['back 1'])
+    expect(toasts).toEqual([])
+  })
+})
+
 describe('adding a child: the second page, state 2', () => {
   const EXISTING = { id: 'c9', creuser: 'u9', name: '王小刚', syoufk: 's3', syouname: '明德学校', schoolType: '1', code: '52013X', sex: '男', photo: PHOTO, password: '808080', grade: 'g1', squad: 'q1' }
 
@@ -212,5 +242,13 @@ describe('adding a child: the second page, state 2', () => {
     ])
     expect(calls('/child-save-modify')).toEqual([])
     expect(opened).toEqual(['back 2'])
+  })
+
+  it('previews the existing child\'s photo on a tap; without one the preview\'s failure text is toasted', async () => {
+    await openSecondPage('2', { ...EXISTING, photo: '' })
+    await wrapper.find('.add-child2__photo .my-form-item__cell').trigger('click')
+    await settle()
+    expect(toasts).toEqual(['previewImage:fail there is no picture'])
+    expect(wrapper.find('.image-preview').exists()).toBe(false)
   })
 })

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { getCurrentPages } from '@/platform'
 import PaymentDetail from '@/pages/mySet/autoPayment/paymentDetail.vue'
+import AutoPayment from '@/pages/mySet/autoPayment/index.vue'
 import { phoneTuoMin, pickerEntries, type PickerChild } from '@/pages/mySet/autoPayment/renewal-picker'
 import { detailLines, payModeName, recordIdOf } from '@/pages/mySet/autoPayment/renewal-detail'
 import { Tuomin } from '@/pages/mySet/automatic_renewal/tuomin'
@@ -64,7 +65,7 @@ describe('masked phone numbers', () => {
 describe('the renewal detail lines', () => {
   it('names the payment method and writes the charge day beside the amount once the detail came', () => {
     expect([payModeName(1), payModeName('2'), payModeName(3)]).toEqual(['支付宝', '微信', ''])
-    expect(detailLines(undefined)[2].tip).toBe('')
+    expect(detailLines(undefined).map((l) => l.value + l.tip)).toEqual(['（已购买自动续费产品）', '', '', ''])
     const lines = detailLines({ cycleDay: 3, nextRenewalAmount: 16, payMode: 2, autoRenewalReason: '余额不足' })
     expect(lines.map((l) => [l.label, l.value, l.tip])).toEqual([
       ['购买套餐', '', '（已购买自动续费产品）'],
@@ -126,3 +127,48 @@ describe('switching a renewal off', () => {
     expect(getCurrentPages().at(-1)?.route).toBe(PAGE.slice(1))
   })
 })
+
+describe('pages whose requests fail', () => {
+  afterEach(() => {
+    closePages()
+    toasts.length = 0
+    vi.useRealTimers()
+  })
+
+  async function open(page: string, component: unknown, answer: (path: string) => Promise<unknown>) {
+    vi.useFakeTimers()
+    const ctx = testContext()
+    ctx.store.setState({ type: 'familyinfo', item: { id: 'u1', token: 't1', isReal: 'Y' } })
+    ctx.http5.mockImplementation(answer as never)
+    await openPage({ [page.split('?')[0]]: component as never }, page, ctx)
+    await vi.advanceTimersByTimeAsync(10)
+    return ctx
+  }
+
+  it('the detail whose record look-up failed shows the labels without values and asks for nothing else', async () => {
+    const ctx = await open('/pages/mySet/autoPayment/paymentDetail?id=c1', PaymentDetail, () => Promise.reject({ errMsg: 'request:fail' }))
+    expect(ctx.http5).toHaveBeenCalledTimes(1)
+    const values = [...topPage().querySelectorAll('.payment-detail__value')].map((el) => el.textContent!.trim())
+    expect(values).toEqual(['（已购买自动续费产品）', '', '', ''])
+    expect(toasts).toEqual([])
+  })
+
+  it('the renewal list says nothing of a failure, shows a failure line instead of "立即购买", and "重试" asks again', async () => {
+    let fail = true
+    const ctx = await open('/pages/mySet/autoPayment/index', AutoPayment, (path) => {
+      if (path.endsWith('renewChildList')) return fail ? Promise.reject({ message: '网络连接失败' }) : Promise.resolve({ status: 1, result: [{ id: 'r1', perinfofk: 'c1', perinfoName: '小明' }] })
+      return Promise.resolve({ status: 1, result: [] })
+    })
+    const text = () => topPage().textContent ?? ''
+    expect(text()).not.toContain('您还未购买自动续费套餐')
+    expect(text()).not.toContain('立即购买')
+    expect(toasts).toEqual([])
+    fail = false
+    topPage().querySelector<HTMLElement>('.load-failed__retry')!.click()
+    await vi.advanceTimersByTimeAsync(10)
+    expect(ctx.http5.mock.calls.filter(([path]) => String(path).endsWith('renewChildList'))).toHaveLength(2)
+    expect(text()).toContain('小明')
+    expect(topPage().querySelector('.load-failed')).toBeNull()
+  })
+})
+

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { simulatedFaceModule, simulatedPayPlugin } from '@/platform/simulated'
 import { setPlatformForTests } from '@/platform'
 import { registerNativeModule } from '@/platform/native-modules'
+import { registerNativePlugin } from '@/platform/native-bridge'
 import { check_face } from '@/common/face-count'
 
 afterEach(() => {
@@ -48,6 +49,19 @@ describe('face count', () => {
     } finally {
       restore()
       registerNativeModule('faceModule', simulatedFaceModule.module)
+    }
+  })
+})
+
+describe('face count without its counter', () => {
+  it('on iOS without the pay plug-in rejects instead of waiting for an answer that never comes', async () => {
+    setPlatformForTests('ios')
+    const restore = registerNativePlugin('payPlugin', simulatedPayPlugin.handle)
+    restore()
+    try {
+      await expect(check_face('file://temp/e.jpg')).rejects.toThrow('payPlugin')
+    } finally {
+      registerNativePlugin('payPlugin', simulatedPayPlugin.handle)
     }
   })
 })

@@ -88,4 +88,19 @@ describe('call page', () => {
     await vi.advanceTimersByTimeAsync(10)
     expect(actions()).toEqual(['enterMeeting2'])
   })
+
+  it('a refusal the bridge reports as failed leaves the page, and "拒绝" refuses again', async () => {
+    const ctx = await openCall({ id: 'u1', name: '张伟' })
+    ctx.store.state.kxlogin = 'yes'
+    simulatedMeetingPlugin.failNext('rejectCall')
+    button('拒绝').click()
+    await settle()
+    expect(getCurrentPages().at(-1)!.route).toBe('pages/video/index/index')
+    expect(ctx.store.state.kxlogin).toBe('yes')
+    button('拒绝').click()
+    await settle()
+    expect(actions()).toEqual(['rejectCall', 'rejectCall'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/child/child'])
+  })
 })
+

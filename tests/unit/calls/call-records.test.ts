@@ -113,4 +113,26 @@ describe('call-record list', () => {
     await search('无此人')
     expect(topPage().querySelector('.call-records__empty-text')!.textContent).toBe('暂无通话记录')
   })
+
+  it('a failed first page shows a failure line with "重试" in place of the empty state; "重试" asks again', async () => {
+    let fail = true
+    const { bodies } = await openRecords(() => (fail ? Promise.reject({ errMsg: 'request:fail' }) : Promise.resolve(page(rows('r', 3)))))
+    expect(topPage().querySelector('.load-failed')).not.toBeNull()
+    expect(topPage().textContent).not.toContain('暂无通话记录')
+    fail = false
+    topPage().querySelector<HTMLElement>('.load-failed__retry')!.click()
+    await settle()
+    expect(bodies()).toEqual([{ page: { pageNo: 1, pageSize: 10 } }, { page: { pageNo: 1, pageSize: 10 } }])
+    expect(shownIds()).toEqual(['r0', 'r1', 'r2'])
+    expect(topPage().querySelector('.load-failed')).toBeNull()
+  })
+
+  it('a failed next page keeps the rows shown and no failure line', async () => {
+    await openRecords((pageNo) => (pageNo === 1 ? Promise.resolve(page(rows('a', 10), 2)) : Promise.reject({ status: 0, message: '服务繁忙' })))
+    await reachBottom()
+    await settle()
+    expect(shownIds()).toHaveLength(10)
+    expect(topPage().querySelector('.load-failed')).toBeNull()
+  })
 })
+

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { getCurrentPages, reLaunch } from '@/platform'
 import HangupPage from '@/pages/video/pay/hangup.vue'
 import { mainCatalogue } from '@/common/catalogues'
 import { closePages, openPage, testContext, topPage } from '../my/page-harness'
@@ -82,5 +83,23 @@ describe('hang-up summary', () => {
     await openSummary([() => Promise.resolve({ status: 1, result: { ...RECORD, ...durations } })])
     await vi.advanceTimersByTimeAsync(2000)
     expect(topPage().querySelector('.hangup__duration')!.textContent).toBe(shown)
+  })
+
+  // Left during the wait or during a request: the fetch asks for nothing more, and the banners'
+  // request with its loading indicator never comes up over the contact-book tab.
+  it.each([
+    ['during the wait', 1000, [] as Answer[]],
+    ['while the record is on its way', 2000, [() => new Promise((resolve) => setTimeout(() => resolve({ status: 1, result: RECORD }), 500))]],
+  ])('left %s, the fetch has no visible effect', async (_, leaveAt, answers) => {
+    const { ctx, recordCalls } = await openSummary(answers.length ? answers : [ok])
+    await vi.advanceTimersByTimeAsync(leaveAt)
+    const sent = recordCalls().length
+    const bannersBefore = ctx.http5.mock.calls.length - sent
+    // the page closes as a switch to the contact-book tab closes it
+    await reLaunch({ url: '/pages/child/child' })
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/child/child'])
+    expect(recordCalls()).toHaveLength(sent)
+    expect(ctx.http5.mock.calls.length - recordCalls().length).toBe(bannersBefore)
   })
 })

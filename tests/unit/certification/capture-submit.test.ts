@@ -37,7 +37,8 @@ function setUp({ userId = 'u9', answers = {}, verify = async () => ok(null) as u
     hideMask: vi.fn(),
     toast: vi.fn(),
   }
-  return { deps, http5, storage, store, submit: createCaptureSubmit(deps as any).submit }
+  const submitter = createCaptureSubmit(deps as any)
+  return { deps, http5, storage, store, submit: submitter.submit, abandon: submitter.abandon }
 }
 
 beforeEach(() => vi.useFakeTimers())
@@ -117,5 +118,26 @@ describe('submit', () => {
     }
     spies.forEach((spy) => spy.mockRestore())
     expect(JSON.stringify(logged.map(String))).not.toContain(ID_CARD)
+  })
+
+  it.each([
+    ['a verification that succeeds', { status: 1 }, 'resolve'],
+    ['a verification that is refused', { status: 0, message: '姓名与身份证号不一致' }, 'reject'],
+  ])('a page left while %s: the late answer opens no page, binds nobody and writes nothing', async (_name, answer, outcome) => {
+    let settle!: () => void
+    const verify = () => new Promise((resolve, reject) => (settle = () => (outcome === 'resolve' ? resolve(answer) : reject(answer))))
+    const { deps, http5, storage, store, submit, abandon } = setUp({ verify })
+    const before = { ...store.state.familyinfo }
+    const submitted = submit()
+    abandon()
+    settle()
+    await submitted
+    expect(deps.open).not.toHaveBeenCalled()
+    expect(deps.toast).not.toHaveBeenCalled()
+    expect(http5).not.toHaveBeenCalled()
+    expect(storage.data.has('get_child_list_result')).toBe(false)
+    expect(store.state.familyinfo).toEqual(before)
+    await submit()
+    expect(deps.faceCapture.certificate_user).toHaveBeenCalledTimes(1)
   })
 })

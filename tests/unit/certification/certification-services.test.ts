@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { createCertificationService } from '@/services/certification'
-import { createFaceCaptureService } from '@/services/face-capture'
+import { createFaceCaptureService, photoUploadTimeout } from '@/services/face-capture'
 
 const FORM = 'application/x-www-form-urlencoded'
 const settings = { scheme: 'https://', host: 'svc.example', ports: { school: 9053 } } as any
@@ -46,7 +46,7 @@ describe('face-capture calls', () => {
     const { faceCapture, upload } = services()
     upload.mockResolvedValue({ statusCode: 200, data: JSON.stringify({ status: 1, result: { rows: [{ result: { absolutePath: 'https://svc/p1' } }] } }) })
     const progress = vi.fn()
-    const reply = await faceCapture.upload_file('file://doc/collection.jpg', progress)
+    const reply = await faceCapture.upload_file('file://doc/collection.jpg', { onProgress: progress })
     expect(faceCapture.photoAddress(reply)).toBe('https://svc/p1')
     expect(upload).toHaveBeenCalledWith({
       url: 'https://svc.example:9053/harrowin-school-service/file/uploadFileOfTradition',
@@ -60,12 +60,44 @@ describe('face-capture calls', () => {
   })
 
   it.each([
-    ['a refusal', JSON.stringify({ status: 0, message: '文件格式错误' }), { status: 0, message: '文件格式错误' }],
-    ['a body that is not JSON', '<html>502</html>', expect.any(SyntaxError)],
-  ])('an upload answered with %s fails with it', async (_name, data, failure) => {
+    ['a refusal', 200, JSON.stringify({ status: 0, message: '文件格式错误' }), { status: 0, message: '文件格式错误' }],
+    ['a body that is not JSON', 200, '<html>502</html>', {}],
+    ['an empty 500', 500, '', {}],
+    ['an HTML 500', 500, '<html><body>Internal Server Error</body></html>', {}],
+  ])('an upload answered with %s fails with the reply\'s own text or none, never the parser\'s', async (_name, statusCode, data, failure) => {
     const { faceCapture, upload } = services()
-    upload.mockResolvedValue({ statusCode: 200, data })
+    upload.mockResolvedValue({ statusCode, data })
     await expect(faceCapture.upload_file('p')).rejects.toEqual(failure)
+  })
+
+  it('a dropped connection fails with the platform\'s errMsg alone', async () => {
+    const { faceCapture, upload } = services()
+    upload.mockRejectedValue({ errMsg: 'uploadFile:fail' })
+    await expect(faceCapture.upload_file('p')).rejects.toEqual({ errMsg: 'uploadFile:fail' })
+  })
+
+  it('an abort signal ends the upload under way, and one aborted before sends nothing', async () => {
+    const { faceCapture, upload } = services()
+    const abort = vi.fn()
+    upload.mockImplementation(() => Object.assign(new Promise(() => undefined), { abort }))
+    const controller = new AbortController()
+    void faceCapture.upload_file('p', { signal: controller.signal })
+    await vi.waitFor(() => expect(upload).toHaveBeenCalled())
+    controller.abort()
+    expect(abort).toHaveBeenCalled()
+
+    upload.mockClear()
+    await expect(faceCapture.upload_file('p', { signal: controller.signal })).rejects.toEqual({ errMsg: 'uploadFile:fail abort' })
+    expect(upload).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a small photo', 100_000, 15_000],
+    ['a photo of 800 KB at 20 KB/s', 800_000, 40_000],
+    ['a large one, capped', 5_000_000, 60_000],
+    ['a size not known', undefined, 60_000],
+  ])('the upload waits for %s as long as its size needs', (_name, bytes, timeout) => {
+    expect(photoUploadTimeout(bytes)).toBe(timeout)
   })
 
   it('verifies through the token wrapper and fails on any status but 1', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createPhotoHandling } from '@/pages/certification/collection/photo-handling'
 
-function setUp({ faces = 1 as unknown, choice = 0 as 0 | 1, upload = async (_p: string, progress?: (p: any) => void) => (progress?.({ progress: 40 }), { status: 1 }) as any } = {}) {
+function setUp({ faces = 1 as unknown, choice = 0 as 0 | 1, upload = async (_p: string, call?: { onProgress?: (p: any) => void; signal?: AbortSignal }) => (call?.onProgress?.({ progress: 40 }), { status: 1 }) as any } = {}) {
   const waiting = { setTitle: vi.fn(), close: vi.fn() }
   const events: string[] = []
   const deps = {
@@ -28,7 +28,7 @@ describe('the capture\'s picture', () => {
     const { deps, waiting, events, photos } = setUp()
     await expect(photos.dealPhoto('file://temp/1-photo.jpg')).resolves.toBe(true)
     expect(deps.compress).toHaveBeenCalledWith('file://temp/1-photo.jpg')
-    expect(deps.faceCapture.upload_file).toHaveBeenCalledWith('file://doc/collection.jpg', expect.any(Function))
+    expect(deps.faceCapture.upload_file).toHaveBeenCalledWith('file://doc/collection.jpg', { onProgress: expect.any(Function), signal: expect.any(AbortSignal) })
     expect(waiting.setTitle).toHaveBeenCalledWith(' 上传中：40 % ')
     expect(waiting.close).toHaveBeenCalled()
     expect(events).toEqual(['unmask', 'waiting  正在上传 ', 'mask', 'unmask'])
@@ -59,10 +59,12 @@ describe('the capture\'s picture', () => {
   it.each([
     ['a refused upload', async () => Promise.reject({ status: 0, message: '文件格式错误' }), '文件格式错误'],
     ['a lost connection', async () => Promise.reject({ errMsg: 'uploadFile:fail' }), '网络连接错误'],
-  ])('%s restarts the capture with a toast and closes the waiting dialog', async (_case, upload, text) => {
-    const { deps, waiting, photos } = setUp({ upload })
+    ['a reply that cannot be read', async () => Promise.reject({}), '网络连接错误'],
+  ])('%s restarts the capture with a toast, closes the waiting dialog and leaves no mask', async (_case, upload, text) => {
+    const { deps, waiting, events, photos } = setUp({ upload })
     await expect(photos.dealPhoto('p')).resolves.toBe(false)
     expect(waiting.close).toHaveBeenCalled()
+    expect(events.at(-1)).toBe('unmask')
     expect(deps.restartCapture).toHaveBeenCalled()
     expect(deps.toast).toHaveBeenCalledWith(text)
   })
@@ -79,5 +81,35 @@ describe('the capture\'s picture', () => {
     await none.photos.pickPicture()
     expect(none.deps.toast).toHaveBeenCalledWith('网络连接错误')
     expect(none.deps.restartCapture).not.toHaveBeenCalled()
+  })
+
+  it('a page left during the upload aborts it and closes its dialog; the late answer shows, toasts and restarts nothing', async () => {
+    let fail!: (failure: unknown) => void
+    let signal: AbortSignal | undefined
+    const upload = (_p: string, call?: { signal?: AbortSignal }) => ((signal = call?.signal), new Promise<any>((_resolve, reject) => (fail = reject)))
+    const { deps, waiting, events, photos } = setUp({ upload })
+    const handled = photos.dealPhoto('p')
+    await vi.waitFor(() => expect(deps.faceCapture.upload_file).toHaveBeenCalled())
+    photos.abandon()
+    expect(signal?.aborted).toBe(true)
+    expect(waiting.close).toHaveBeenCalled()
+    const shownSoFar = [...events]
+    fail({ errMsg: 'uploadFile:fail abort' })
+    await expect(handled).resolves.toBe(false)
+    expect(events).toEqual(shownSoFar)
+    expect(deps.toast).not.toHaveBeenCalled()
+    expect(deps.restartCapture).not.toHaveBeenCalled()
+    expect(deps.shown).not.toHaveBeenCalled()
+  })
+
+  it('a page that is left starts no new handling: a picture that comes late is neither counted nor uploaded', async () => {
+    const { deps, photos } = setUp()
+    photos.abandon()
+    await expect(photos.dealPhoto('p')).resolves.toBe(false)
+    await photos.pickPicture()
+    expect(deps.countFaces).not.toHaveBeenCalled()
+    expect(deps.chooseAnyPicture).not.toHaveBeenCalled()
+    expect(deps.faceCapture.upload_file).not.toHaveBeenCalled()
+    expect(deps.toast).not.toHaveBeenCalled()
   })
 })

@@ -1,5 +1,5 @@
 import { nextTick } from 'vue'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, navigateBack, setStorageSync } from '@/platform'
 import Verification from '@/pages/certification/verification.vue'
 import { closePages, openPage, testContext, topPage } from '../my/page-harness'
@@ -12,6 +12,7 @@ const settle = async () => {
 const all = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)]
 
 afterEach(() => {
+  vi.useRealTimers()
   closePages()
   localStorage.clear()
 })
@@ -42,5 +43,27 @@ describe('the second flow\'s SMS page', () => {
     await navigateBack({ delta: 2 })
     await settle()
     expect(localStorage.getItem('certification_data')).toBeNull()
+  })
+
+  it('the code link counts down pale and is blue again, ready to send, when the countdown ends', async () => {
+    vi.useFakeTimers()
+    const ctx = testContext()
+    ctx.store.setState({ type: 'familyinfo', item: { id: 'u1', token: 't' } })
+    ctx.http5.mockResolvedValue({ status: 1 })
+    await openPage({ [PAGE]: Verification }, PAGE, ctx)
+    await settle()
+    const link = () => all('*').find((el) => el.children.length === 0 && /获取验证码|重新获取/.test(el.textContent ?? ''))!
+    expect(link().style.color).toBe('rgb(39, 153, 252)')
+    link().click()
+    await settle()
+    expect(link().textContent).toBe('重新获取(60s)')
+    expect(link().style.color).toBe('rgb(147, 204, 254)')
+    await vi.advanceTimersByTimeAsync(60_000)
+    await settle()
+    expect(link().textContent).toBe('获取验证码')
+    expect(link().style.color).toBe('rgb(39, 153, 252)')
+    link().click()
+    await settle()
+    expect(ctx.http5.mock.calls.filter(([path]) => String(path).includes('send-sms-code'))).toHaveLength(2)
   })
 })

@@ -10,6 +10,7 @@ import PickUpRecords from '@/pages/child/childDetails/meetChild/meetList.vue'
 import { closePages, openPage, testContext, topPage } from '../my/page-harness'
 
 const toasts: string[] = []
+vi.mock('@/pages/mySet/components/image-choice', () => ({ chooseImage: vi.fn(async () => 'file://temp/chosen.png') }))
 vi.mock('@/common/util/toast', () => ({
   showToast: (text: string) => void toasts.push(text),
   showLoading: () => undefined,
@@ -72,9 +73,12 @@ describe('pick-up page', () => {
     await pickUpPage(999)
     expect(text()).toContain('已安全接到孩子')
     closePages()
-    const running = await pickUpPage(60_000)
-    expect(running).toBeDefined()
+    await pickUpPage(60_000)
     expect(text()).toContain('01:00分钟内到达')
+    // the countdown runs while the page is open
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(text()).toContain('00:59分钟内到达')
+    expect(vi.getTimerCount()).toBeGreaterThan(0)
     await navigateBack()
     expect(vi.getTimerCount()).toBe(0)
   })
@@ -234,6 +238,31 @@ describe('child information page', () => {
     sex.querySelector<HTMLElement>('.my-input__value-box')!.click()
     await settle()
     expect(toasts).toEqual(['非创建人无法修改孩子信息'])
+  })
+
+  it('runs the photo road of the add-child page with its own sizes: two faces asked about, a free 300 by 500 frame, a failed upload toasted', async () => {
+    const child = await infoPage('u1')
+    child.check_face = vi.fn(async () => 2) as any
+    child.upload_child_photo = vi.fn(async () => Promise.reject({ status: 0 })) as any
+    await click('.change-child-info__reupload')
+    const choice = [...document.querySelectorAll<HTMLElement>('.change-child-info__choice')].find((b) => b.textContent === '去相册选择')!
+    choice.click()
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    await settle()
+    expect(child.check_face).toHaveBeenCalledWith('file://temp/chosen.png')
+    expect(document.body.textContent).toContain('已选择的照片检测到多张人脸，')
+    const useAnyway = [...document.querySelectorAll<HTMLElement>('button, .my-popup__button, [class*="button"]')].find((b) => b.textContent?.trim() === '确定使用')!
+    useAnyway.click()
+    await settle()
+    const cropper = document.querySelector('.avatar-cropper')
+    expect(cropper).not.toBeNull()
+    const vm = (cropper as unknown as { __vueParentComponent: { props: Record<string, unknown>; emit: (e: string, ...a: unknown[]) => void } }).__vueParentComponent
+    expect(vm.props.optionParams).toMatchObject({ rectWidth: 300, rectHeight: 500, destWidth: 300, destHeight: 500, freeFrame: true })
+    vm.emit('uAvatarCropper', 'file://temp/cut.jpg')
+    await settle()
+    expect(child.upload_child_photo).toHaveBeenCalledWith('file://temp/cut.jpg')
+    expect(toasts).toEqual(['上传头像失败'])
+    expect(document.querySelector('.avatar-cropper')).toBeNull()
   })
 })
 

@@ -91,14 +91,18 @@ describe('get_child_list', () => {
     ['a refusal', { status: 0, message: '无权限' }, { status: 0, message: '无权限' }],
     ['no connection', { reject: { errMsg: 'request:fail' } }, { errMsg: 'request:fail' }],
   ])('rejects on %s and keeps the state', async (_name, answer, rejection) => {
-    const { service } = childServiceWith({ [CHILD_LIST]: ok([{ id: 'c1' }]), [PICK_RECORD]: ok({ data: [] }) })
+    const answers: Record<string, unknown> = { [CHILD_LIST]: ok([{ id: 'c1', name: '张小明' }]), [PICK_RECORD]: ok({ data: [] }) }
+    const { service } = childServiceWith(answers)
     await service.get_child_list('c1')
     const before = service.state.child_list
-    const failing = childServiceWith({ [CHILD_LIST]: answer })
-    failing.service.state.child_list = before
-    await expect(failing.service.get_child_list('c1')).rejects.toEqual(rejection)
-    expect(failing.service.state.child_list).toBe(before)
-    expect(failing.service.state.current_child_info).toEqual({})
+    const picked = service.state.current_child_info
+    expect(before).toHaveLength(1)
+    // the same service, asked again, now meets the failure
+    answers[CHILD_LIST] = answer
+    await expect(service.get_child_list('c1')).rejects.toEqual(rejection)
+    expect(service.state.child_list).toBe(before)
+    expect(service.state.current_child_info).toBe(picked)
+    expect(picked).toMatchObject({ id: 'c1', name: '张小明' })
   })
 })
 

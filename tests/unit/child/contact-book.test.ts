@@ -34,7 +34,7 @@ describe('refresh road', () => {
 
   it.each([
     ['the user refresh fails with a message of its own', { updateUserInfo: () => Promise.reject('登录已过期') }, ['toast 更新用户数据失败', 'banners', 'show 1 banners', 'children', 'show 1 children']],
-    ['the banners answer status 0', { getBanners: async () => ({ status: 0, message: '广告服务维护中' }) }, ['user', 'toast 广告服务维护中', 'children', 'show 1 children']],
+    ['the banners answer status 0', { getBanners: () => Promise.reject({ status: 0, message: '广告服务维护中' }) }, ['user', 'toast 广告服务维护中', 'children', 'show 1 children']],
     ['the banners fail without a message', { getBanners: () => Promise.reject({ errMsg: 'request:fail timeout' }) }, ['user', 'toast request:fail timeout', 'children', 'show 1 children']],
     ['the banners fail with nothing to say', { getBanners: () => Promise.reject({}) }, ['user', 'toast 获取广告数据失败', 'children', 'show 1 children']],
     ['the children fail', { getChildList: () => Promise.reject({ status: 0 }) }, ['user', 'banners', 'show 1 banners', 'toast 获取孩子列表失败']],
@@ -101,7 +101,7 @@ describe('notice strip', () => {
 })
 
 describe('banner taps', () => {
-  function tapper(content: Promise<unknown> = Promise.resolve({ status: 1, result: '<p>指南</p>' })) {
+  function tapper(content: Promise<{ result?: unknown }> = Promise.resolve({ status: 1, result: '<p>指南</p>' })) {
     const calls: unknown[] = []
     const tap = createBannerTap({
       getBannerContent: () => content,

@@ -35,22 +35,27 @@ function sheet({ shareOk = true, recordOk = true } = {}) {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 describe('the share sheet', () => {
+  // Every share record the service accepted counts once, 1000 ms on, whatever its status:
+  // a failed moments share sends "Y" then "N" and counts twice.
   it.each([
-    ['shareWechat', true, ['close', 'record Y', 'share', 'close', 'toast 分享成功', `later ${COUNT_DELAY_MS}`, 'counted']],
-    ['shareWechat', false, ['close', 'record Y', 'share', 'toast 分享失败']],
-    ['shareCircle', true, ['close', 'record Y', 'share', 'close', 'toast 分享成功', `later ${COUNT_DELAY_MS}`, 'counted']],
-    ['shareCircle', false, ['close', 'record Y', 'share', 'record N', 'toast 分享失败']],
-    ['shareQq', true, ['share', 'close', 'toast 分享成功', 'record Y', `later ${COUNT_DELAY_MS}`, 'counted']],
-    ['shareQq', false, ['share', 'toast 分享失败', 'record N']],
-  ] as const)('%s with the share going out: %s', async (action, shareOk, expected) => {
+    ['shareWechat', true, ['close', 'record Y', 'share', 'close', 'toast 分享成功'], 1],
+    ['shareWechat', false, ['close', 'record Y', 'share', 'toast 分享失败'], 1],
+    ['shareCircle', true, ['close', 'record Y', 'share', 'close', 'toast 分享成功'], 1],
+    ['shareCircle', false, ['close', 'record Y', 'share', 'record N', 'toast 分享失败'], 2],
+    ['shareQq', true, ['share', 'close', 'toast 分享成功', 'record Y'], 1],
+    ['shareQq', false, ['share', 'toast 分享失败', 'record N'], 1],
+  ] as const)('%s with the share going out: %s', async (action, shareOk, steps, counts) => {
     const { actions, events } = sheet({ shareOk })
     await actions[action]()
     await flush()
-    expect(events).toEqual(expected)
+    expect(events.filter((e) => e !== 'counted' && !e.startsWith('later'))).toEqual(steps)
+    expect(events.filter((e) => e === `later ${COUNT_DELAY_MS}`)).toHaveLength(counts)
+    expect(events.filter((e) => e === 'counted')).toHaveLength(counts)
   })
 
   it('counts no share whose record the service did not accept', async () => {
     const { actions, events } = sheet({ recordOk: false })
+    await actions.shareCircle()
     await actions.shareWechat()
     await flush()
     expect(events).not.toContain('counted')

@@ -12,7 +12,9 @@ const PAGE = '/pages/miniVideo/recordTwo'
 const startCrop = vi.fn()
 registerNativeModule('ASV-Snap', { checkPermissions: () => undefined, startCrop })
 
-async function open(sendReply: unknown = { status: 1 }) {
+const stored = () => Promise.resolve({ statusCode: 200, data: JSON.stringify({ status: 1, result: 'https://oss/v.mp4' }), header: {} })
+
+async function open(sendReply: unknown = { status: 1 }, answerUpload: () => Promise<unknown> = stored) {
   toasts.length = 0
   startCrop.mockClear()
   setStorageSync('miniVideoCropConfig', { filePath: 'saved/clip.mp4', minVideoDuration: 5000 })
@@ -20,7 +22,8 @@ async function open(sendReply: unknown = { status: 1 }) {
   setStorageSync('miniVideoPageIsSend', false)
   const base = testContext()
   base.http5.mockImplementation(() => Promise.resolve(sendReply) as never)
-  const upload = vi.fn(() => Promise.resolve({ statusCode: 200, data: JSON.stringify({ status: 1, result: 'https://oss/v.mp4' }), header: {} }))
+  const abort = vi.fn()
+  const upload = vi.fn(() => Object.assign(answerUpload(), { abort }))
   await openPage({ [PAGE]: RecordTwo }, PAGE, contextFrom(base.store, base.requests, { upload: upload as never }))
   const video = () => topPage().querySelector('video')!
   const lengthIs = async (seconds: number) => {
@@ -33,7 +36,7 @@ async function open(sendReply: unknown = { status: 1 }) {
     await vi.waitFor(() => undefined)
     await new Promise((resolve) => setTimeout(resolve, 0))
   }
-  return { upload, http5: base.http5, lengthIs, tap }
+  return { upload, abort, http5: base.http5, lengthIs, tap }
 }
 
 afterEach(closePages)
@@ -74,5 +77,20 @@ describe('the preview', () => {
     await vi.waitFor(() => expect(topPage().querySelector('.preview')).toBeNull())
     expect(again.upload).not.toHaveBeenCalled()
     expect(again.http5).not.toHaveBeenCalled()
+  })
+
+  it('while the clip goes a mask stands; going back abandons the upload, and nothing follows', async () => {
+    const page = await open({ status: 1 }, () => new Promise(() => undefined))
+    await page.lengthIs(6)
+    await page.tap('send')
+    expect(topPage().querySelector('[data-control="mask"]')).not.toBeNull()
+    await page.tap('send')
+    expect(page.upload).toHaveBeenCalledTimes(1)
+    await page.tap('back')
+    await vi.waitFor(() => expect(topPage().querySelector('.preview')).toBeNull())
+    expect(page.abort).toHaveBeenCalledTimes(1)
+    expect(page.http5).not.toHaveBeenCalled()
+    expect(toasts).toEqual([])
+    expect(getStorageSync('miniVideoPageIsSend')).toBe(false)
   })
 })

@@ -1,15 +1,20 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createMessagesService, ownExtension } from '@/services/messages'
+import { createVideosService, ownExtension, videoUploadTimeout } from '@/services/videos'
 import { sendClip, videoEntries } from '@/pages/miniVideo/preview/send-clip'
 
 const settings = { scheme: 'https://', host: 'svc.example', ports: { school: 9053, wallet: 1, settings: 2, legacy: 3 }, rsaPrivateKey: '' }
 const RECIPIENTS = [{ syoufk: 's1', id: 'c1' }, { syoufk: 's2', id: 'c2' }]
 
+/** A clip of 1 MB. */
+const CLIP_BYTES = 1024 * 1024
+
 function service(uploadReply: unknown, sendReply: () => Promise<unknown>) {
-  const upload = vi.fn(() => Promise.resolve({ statusCode: 200, data: typeof uploadReply === 'string' ? uploadReply : JSON.stringify(uploadReply), header: {} }))
+  const answer = { statusCode: 200, data: typeof uploadReply === 'string' ? uploadReply : JSON.stringify(uploadReply), header: {} }
+  const upload = vi.fn(() => Object.assign(Promise.resolve(answer), { abort: vi.fn() }))
   const http5 = vi.fn(sendReply)
   const store = { state: { familyinfo: { phone: '13800000000', token: 't1' } } }
-  const messages = createMessagesService({ settings, upload: upload as never, store: store as never, requests: { http5 } as never })
+  const fileSize = () => Promise.resolve(CLIP_BYTES)
+  const messages = createVideosService({ settings, upload: upload as never, store: store as never, requests: { http5 } as never, fileSize })
   return { upload, http5, messages }
 }
 
@@ -43,7 +48,7 @@ describe('sending the clip', () => {
     vi.restoreAllMocks()
     expect(upload).toHaveBeenCalledTimes(1)
     expect(upload.mock.calls[0]).toEqual([
-      { url: 'https://svc.example:9053/harrowin-school-service/noneAu/aliyun/uploadFile', filePath: 'file://saved/x.y/clip.webm', name: 'file', formData: { fileName: '1767000000000.webm' } },
+      { url: 'https://svc.example:9053/harrowin-school-service/noneAu/aliyun/uploadFile', filePath: 'file://saved/x.y/clip.webm', name: 'file', formData: { fileName: '1767000000000.webm' }, timeout: 32_000 },
     ])
     expect(http5.mock.calls).toEqual([
       [
@@ -65,5 +70,53 @@ describe('sending the clip', () => {
     const { http5, messages } = service(uploadReply, sendReply)
     expect(await sendClip(messages, 'file://saved/c.mp4', 6, () => RECIPIENTS)).toEqual({ sent: false, text })
     expect(http5).toHaveBeenCalledTimes(sent ? 1 : 0)
+  })
+})
+
+describe('the clip upload\'s time-out', () => {
+  it.each([
+    ['an empty or unknown size', 0, 30_000],
+    ['a clip of 1 MB', CLIP_BYTES, 32_000],
+    ['a clip of 5 MB', 5 * CLIP_BYTES, 160_000],
+    ['a clip of 50 MB', 50 * CLIP_BYTES, 300_000],
+  ])('%s is given its bytes at a slow line, within bounds', (_, bytes, ms) => {
+    expect(videoUploadTimeout(bytes)).toBe(ms)
+  })
+
+  function hangingUpload() {
+    const abort = vi.fn()
+    let fail!: (failure: unknown) => void
+    const task = Object.assign(new Promise((_resolve, reject) => (fail = reject)), { abort: abort.mockImplementation(() => fail({ errMsg: 'uploadFile:fail abort' })) })
+    const upload = vi.fn(() => task)
+    const http5 = vi.fn()
+    const videos = createVideosService({ settings, upload: upload as never, store: { state: {} } as never, requests: { http5 } as never, fileSize: () => Promise.resolve(CLIP_BYTES) })
+    return { abort, http5, videos }
+  }
+
+  it('ends an upload that hangs at its time-out, and sends nothing', async () => {
+    vi.useFakeTimers()
+    try {
+      const { abort, http5, videos } = hangingUpload()
+      const outcome = sendClip(videos, 'file://saved/c.mp4', 6, () => RECIPIENTS)
+      await vi.advanceTimersByTimeAsync(31_999)
+      expect(abort).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(await outcome).toEqual({ sent: false, text: '网络连接失败' })
+      expect(http5).not.toHaveBeenCalled()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('ends the upload when the page is left', async () => {
+    const { abort, http5, videos } = hangingUpload()
+    const leaving = new AbortController()
+    const outcome = sendClip(videos, 'file://saved/c.mp4', 6, () => RECIPIENTS, leaving.signal)
+    await Promise.resolve()
+    await Promise.resolve()
+    leaving.abort()
+    expect((await outcome).sent).toBe(false)
+    expect(abort).toHaveBeenCalledTimes(1)
+    expect(http5).not.toHaveBeenCalled()
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { getCurrentPages } from '@/platform'
 import NoticeList from '@/pages/notice/components/noticeList.vue'
@@ -56,7 +56,7 @@ const cards = () => [...topPage().querySelectorAll<HTMLElement>('.notice-card')]
 const ids = () => cards().map((c) => c.dataset.id)
 
 describe('notice list', () => {
-  it('sends only the filters that are set and shows the card as the Part draws it', async () => {
+  it('sends only the filters that are set and draws the card: its line, the unread hint and the footer of the last page', async () => {
     const { listCalls } = await openList(() => Promise.resolve(pageReply([notice('1', { educationIdentity: 'headmaster', readStatus: 'N' })])), { isdel: 'N' })
     expect(listCalls()[0][1]).toEqual({ page: { pageNo: 1, pageSize: 10 }, data: { isDelete: 'N' } })
     const card = cards()[0]
@@ -113,6 +113,57 @@ describe('notice list', () => {
   })
 })
 
+describe('notice list hints and failures', () => {
+  it.each([
+    ['unread', 'N', 'N', '这条通知你还没有查看'],
+    ['read', 'N', 'Y', ''],
+    ['unread, withdrawal flag missing', '', 'N', ''],
+    ['unread and withdrawn', 'Y', 'N', '该通知已被老师删除'],
+  ])('a notice %s (isDelete "%s", readStatus "%s") shows "%s"', async (_, isDelete, readStatus, hint) => {
+    await openList(() => Promise.resolve(pageReply([notice('1', { isDelete, readStatus })])))
+    expect(cards()[0].querySelector('.notice-card__hint')?.querySelector('.notice-card__hint-text')?.textContent ?? '').toBe(hint)
+  })
+
+  it.each([
+    ['a dropped connection', () => Promise.reject({ errMsg: 'request:fail' })],
+    ['a refusal', () => Promise.resolve({ status: 0, code: 200, message: '系统繁忙' })],
+    ['a reply without its page', () => Promise.resolve({ status: 1, result: null })],
+  ])('%s never reads as "no notices": the earlier rows stay, else a failure line offers "重试"', async (_, failing) => {
+    let fail = true
+    const { list, listCalls } = await openList(() => (fail ? failing() : Promise.resolve(pageReply([notice('1')]))))
+    expect(topPage().textContent).not.toContain('未查询到通知消息')
+    expect(topPage().querySelector('.notice-list__failed')!.textContent).toContain('重试')
+    expect(document.querySelector('.vs-toast__text')).toBeNull()
+
+    fail = false
+    topPage().querySelector<HTMLElement>('.load-failed__retry')!.click()
+    await settle()
+    expect(listCalls()).toHaveLength(2)
+    expect(ids()).toEqual(['1'])
+
+    fail = true
+    await list().search()
+    await settle()
+    expect(ids()).toEqual(['1'])
+    expect(topPage().querySelector('.notice-list__failed')).toBeNull()
+  })
+
+  it.each([
+    ['a refusal with a message', () => Promise.resolve({ status: 0, code: 200, message: '通知不存在' }), '通知不存在'],
+    ['a refusal without one', () => Promise.resolve({ status: 2 }), '删除失败'],
+    ['a dropped connection', () => Promise.reject({ errMsg: 'request:fail' }), undefined],
+  ])('deleting: %s toasts %s and leaves the card', async (_, answer, text) => {
+    const { ctx } = await openList(() => Promise.resolve(pageReply([notice('9', { isDelete: 'Y' })])))
+    const listAnswer = ctx.http5.getMockImplementation()!
+    ctx.http5.mockImplementation(((path: string, ...rest: unknown[]) =>
+      path.startsWith(mainCatalogue.class_message_link_del) ? answer() : (listAnswer as (...a: unknown[]) => unknown)(path, ...rest)) as never)
+    cards()[0].querySelector<HTMLElement>('.notice-card__delete')!.click()
+    await settle()
+    expect(document.querySelector('.vs-toast__text')?.textContent).toBe(text)
+    expect(ids()).toEqual(['9'])
+  })
+})
+
 describe('notice detail', () => {
   async function openDetail(answers: Array<() => Promise<unknown>>) {
     const ctx = testContext()
@@ -139,6 +190,29 @@ describe('notice detail', () => {
     expect(paths).toContain(mainCatalogue.class_message_link_read + '?id=n%261')
     expect(topPage().querySelector('.notice-detail__photos')!.className).toContain('is-2')
     expect([...topPage().querySelectorAll('.notice-detail__item')].map((l) => l.textContent)).toEqual(['放学时间：16:30', '放学时间：15:30'])
+  })
+
+  it.each([
+    ['loads', true, null, true],
+    ['will not load', false, 'previewImage:fail', false],
+  ])('a picture that %s is shown over the screen, else the platform errMsg is toasted', async (_, loads, toast, previewed) => {
+    // a picture that reports its load or its error as the browser would
+    vi.stubGlobal('Image', class {
+      onload: (() => void) | null = null
+      onerror: (() => void) | null = null
+      set src(_value: string) {
+        setTimeout(() => (loads ? this.onload?.() : this.onerror?.()), 0)
+      }
+    })
+    try {
+      await openDetail([() => Promise.resolve({ status: 1, result: notice('n&1', { photoList: [{ id: 'p1', path: 'https://img.example/1.png' }] }) })])
+      topPage().querySelector<HTMLElement>('.notice-detail__photo')!.click()
+      await settle()
+      expect(document.querySelector('.vs-toast__text')?.textContent ?? null).toBe(toast)
+      expect(document.querySelector('.image-preview') !== null).toBe(previewed)
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('says the notice is gone only when the service says so; a failed request says why and offers another try', async () => {

@@ -87,15 +87,17 @@ describe('contact-book tab', () => {
     expect(released).toHaveBeenCalledTimes(1)
     expect(released.mock.calls[0]).toEqual([undefined])
 
-    // leaving before the second has passed releases nothing
+    // leaving before the second has passed still releases, once the second is up
     await switchTab({ url: '/pages/my/my' })
     await switchTab({ url: '/pages/child/child' })
     await switchTab({ url: '/pages/my/my' })
-    vi.advanceTimersByTime(5_000)
+    vi.advanceTimersByTime(999)
     expect(released).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(4_001)
+    expect(released).toHaveBeenCalledTimes(2)
     await switchTab({ url: '/pages/child/child' })
     vi.advanceTimersByTime(1_000)
-    expect(released).toHaveBeenCalledTimes(2)
+    expect(released).toHaveBeenCalledTimes(3)
   })
 
   it('on Android shows the guide until it is confirmed, then shows the custom tab bar', async () => {

@@ -57,6 +57,18 @@ describe('getBanner', () => {
   })
 })
 
+describe('getShownBanners', () => {
+  it.each([
+    ['an accepted reply of status 0', { status: 0, code: 200, message: '暂无', result: { data: [banner] } }, { message: '暂无' }],
+    ['status 2 without a message', { status: 2, result: { data: [banner] } }, { status: 2 }],
+    ['status "1" as text', { status: '1', result: { data: [banner] } }, undefined],
+  ] as const)('takes %s by the status-1 rule', async (_case, body, failure) => {
+    const call = serviceReplying(json(body)).service.getShownBanners({ data: { showAddress: '4' } })
+    if (failure) await expect(call).rejects.toMatchObject(failure)
+    else await expect(call).resolves.toMatchObject({ result: { data: [banner] } })
+  })
+})
+
 describe('getBannerContent', () => {
   it('gets the content by id with no body and resolves a status-1 reply', async () => {
     const body = { status: 1, result: '<p>内容</p>' }

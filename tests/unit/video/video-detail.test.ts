@@ -59,9 +59,14 @@ describe('video message detail', () => {
     expect(calls(messageCatalogue.read)).toEqual(Array(reads).fill({ id: 'v1' }))
   })
 
-  it('toasts a rejected detail and shows no player', async () => {
-    await openDetail(() => Promise.reject({ message: '消息不存在' }))
-    expect(toastText()).toBe('消息不存在')
+  it.each([
+    ['a rejected detail', () => Promise.reject({ message: '消息不存在' }), '消息不存在'],
+    ['a refusal', () => Promise.resolve({ status: 0, code: 200, message: '无权查看' }), '无权查看'],
+    ['a success without the message', () => Promise.resolve({ status: 1, result: null }), '网络连接失败'],
+    ['a dropped connection', () => Promise.reject({ errMsg: 'request:fail' }), '网络连接失败'],
+  ])('%s toasts "%s" and shows no player', async (_, detail, text) => {
+    await openDetail(detail)
+    expect(toastText()).toBe(text)
     expect(topPage().querySelector('video')).toBeNull()
   })
 
@@ -129,6 +134,36 @@ describe('video message detail', () => {
     expect(seeks).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(200)
     expect(seeks.mock.calls).toEqual([[8]])
+  })
+
+  it('a tap on the seek bar that leaves it in place does not freeze the time shown; one elsewhere seeks there', async () => {
+    await openDetail(() => Promise.resolve({ status: 1, result: message('1', '1') }))
+    const video = topPage().querySelector('video')!
+    Object.defineProperty(video, 'duration', { configurable: true, value: 10 })
+    const playedTo = async (seconds: number) => {
+      Object.defineProperty(video, 'currentTime', { configurable: true, get: () => seconds, set: seek })
+      video.dispatchEvent(new Event('timeupdate'))
+      await settle()
+    }
+    const seek = vi.fn()
+    const shownTime = () => topPage().querySelector('.dc-slider__time--left')!.textContent
+    await playedTo(3)
+    const bar = topPage().querySelector<HTMLElement>('.dc-slider__bar')!
+    vi.spyOn(bar, 'getBoundingClientRect').mockReturnValue({ left: 0, width: 100 } as DOMRect)
+    const tapAt = (x: number) => {
+      bar.dispatchEvent(new MouseEvent('pointerdown', { clientX: x }))
+      bar.dispatchEvent(new MouseEvent('pointerup', { clientX: x }))
+    }
+    tapAt(30)
+    await vi.advanceTimersByTimeAsync(300)
+    await playedTo(4)
+    expect(shownTime()).toBe('00:04')
+    expect(seek).not.toHaveBeenCalled()
+    tapAt(80)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(seek.mock.calls).toEqual([[8]])
+    await playedTo(8.5)
+    expect(shownTime()).toBe('00:08')
   })
 
   it('a tap pauses and shows the play mark; leaving and coming back keeps it paused, a playing video plays on', async () => {

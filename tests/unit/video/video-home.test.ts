@@ -166,6 +166,18 @@ describe('short-video home', () => {
     expect(calls(messageCatalogue.videoPage).map((b) => (b as { data: { type: number } }).data.type)).toEqual([2, 1])
   })
 
+  it('a list that failed says so with 重试 in place of "no videos"; 重试 reloads it', async () => {
+    let failing = true
+    const { calls } = await openHome({ list: () => (failing ? Promise.reject({ errMsg: 'request:fail' }) : Promise.resolve(pageOf([video('r1')]))) })
+    expect(toastText()).toBe('网络连接失败')
+    expect(topPage().textContent).not.toContain('您还未收到孩子发来的视频！')
+    failing = false
+    await click(topPage().querySelector('.video-home__failed .load-failed__retry'))
+    expect(shownIds()).toEqual(['r1'])
+    expect(calls(messageCatalogue.videoPage)).toHaveLength(2)
+    expect(topPage().querySelector('.video-home__failed')).toBeNull()
+  })
+
   it('marks an unread received video read before opening it, and opens a read one at once', async () => {
     const { calls } = await openHome({ list: () => Promise.resolve(pageOf([video('r1'), video('r2', '1')])) })
     await click(topPage().querySelector('[data-id="r2"]'))
@@ -181,6 +193,7 @@ describe('short-video home', () => {
 
   it.each([
     ['a reply that is not a success', () => Promise.resolve({ status: 2 }), '网络连接失败'],
+    ['a reply that is not a success, with words', () => Promise.resolve({ status: 2, message: '稍后再试' }), '网络连接失败'],
     ['a rejected request', () => Promise.reject({ message: '消息不存在' }), '消息不存在'],
   ])('stays on the list after %s to the mark-read request', async (_, read, toast) => {
     await openHome({ list: () => Promise.resolve(pageOf([video('r1')])), read })

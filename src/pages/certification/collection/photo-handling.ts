@@ -3,7 +3,7 @@
  * the chooser: faces counted, compressed, uploaded and downloaded again for
  * the circle.
  */
-import { isRecord, messageOf } from '@/common/service-reply'
+import { messageOf } from '@/common/service-reply'
 import type { FaceCaptureService } from '@/services/face-capture'
 import type { WaitingDialog } from '@/platform/ui/waiting'
 
@@ -42,23 +42,35 @@ export interface PhotoDeps {
   restartCapture(): void
 }
 
-/** A failure without a reply: the request never reached the service. */
-const isTransportFailure = (failure: unknown) => isRecord(failure) && typeof failure.errMsg === 'string'
-
-class Abandoned extends Error {}
+/** "重新采集": capture starts again, without a toast. */
+class Retake extends Error {}
+/** The page was left: whatever comes late changes nothing. */
+class Left extends Error {}
 
 export function createPhotoHandling(deps: PhotoDeps) {
+  let left = false
+  let uploading: { controller: AbortController; waiting: WaitingDialog } | undefined
+
+  /** Throws once the page has been left. */
+  function stillHere(): void {
+    if (left) throw new Left()
+  }
+
   async function upload(path: string): Promise<string> {
     deps.hideMask()
+    const controller = new AbortController()
     const waiting = deps.showWaiting(PHOTO_TEXT.uploading)
+    uploading = { controller, waiting }
     try {
-      const reply = await deps.faceCapture.upload_file(path, (p) => waiting.setTitle(PHOTO_TEXT.progress(p.progress)))
+      const reply = await deps.faceCapture.upload_file(path, {
+        onProgress: (p) => waiting.setTitle(PHOTO_TEXT.progress(p.progress)),
+        signal: controller.signal,
+      })
+      stillHere()
       return deps.faceCapture.photoAddress(reply)
-    } catch (failure) {
-      if (!isTransportFailure(failure)) deps.showMask()
-      throw failure
     } finally {
       waiting.close()
+      uploading = undefined
     }
   }
 
@@ -66,31 +78,43 @@ export function createPhotoHandling(deps: PhotoDeps) {
   async function keep(path: string): Promise<void> {
     await deps.removeFile(PHOTO_FILE).catch(() => undefined)
     const compressed = await deps.compress(path)
+    stillHere()
     const photo = await upload(compressed)
     deps.showMask()
     const local = await deps.download(photo)
+    stillHere()
     deps.hideMask()
     deps.shown(local, photo)
+  }
+
+  /** A failure's toast; the mask goes with it (the toast is drawn elsewhere and does not replace it). */
+  function failed(failure: unknown): void {
+    deps.hideMask()
+    if (!(failure instanceof Retake)) deps.toast(messageOf(failure, NETWORK_ERROR))
   }
 
   return {
     /** A picture of the capture (camera view or system camera); resolves true when it is shown. */
     async dealPhoto(path: string): Promise<boolean> {
       try {
+        stillHere()
         const count = Number(await deps.countFaces(path))
+        stillHere()
         if (count !== 1) {
           deps.hideMask()
           deps.setText(PHOTO_TEXT.checkFailed)
           const choice = await deps.ask(count > 1 ? PHOTO_TEXT.severalFaces : PHOTO_TEXT.noFace, '确定使用', '重新采集')
-          if (choice === 1) throw new Abandoned()
+          stillHere()
+          if (choice === 1) throw new Retake()
           deps.showMask()
         }
         deps.setText(PHOTO_TEXT.got)
         await keep(path)
         return true
       } catch (failure) {
+        if (left) return false
         deps.restartCapture()
-        if (!(failure instanceof Abandoned)) deps.toast(messageOf(failure, NETWORK_ERROR))
+        failed(failure)
         return false
       }
     },
@@ -98,14 +122,29 @@ export function createPhotoHandling(deps: PhotoDeps) {
     /** A tap on the circle: a picture from the camera or the album, kept without a face count. */
     async pickPicture(): Promise<void> {
       try {
+        stillHere()
         const path = await deps.chooseAnyPicture()
+        stillHere()
         if (!path) throw {}
         deps.showMask()
         await keep(path)
         deps.setText(PHOTO_TEXT.got)
       } catch (failure) {
-        deps.toast(messageOf(failure, NETWORK_ERROR))
+        if (!left) failed(failure)
       }
+    },
+
+    /**
+     * The page is left: a running upload is aborted and its waiting dialog
+     * closed, and nothing begun before goes on (no mask, toast, restart or
+     * photo), nor does anything start.
+     */
+    abandon(): void {
+      left = true
+      const running = uploading
+      uploading = undefined
+      running?.waiting.close()
+      running?.controller.abort()
     },
   }
 }

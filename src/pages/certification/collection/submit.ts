@@ -39,8 +39,25 @@ const query = (value: unknown) => encodeURIComponent(value === undefined || valu
 /** The verification's failure text for the failure page: its `message`, else `errMsg`. */
 const failureHint = (failure: unknown) => failureTextOrErrMsg(failure, '')
 
+/** The page was left while the submit ran: nothing more happens. */
+class Left extends Error {}
+
 export function createCaptureSubmit(deps: SubmitDeps) {
   const { options, storage } = deps
+  let left = false
+
+  /** Awaits a call; once the page has been left its answer, success or failure, goes no further. */
+  async function whileHere<T>(call: Promise<T>): Promise<T> {
+    let answer: T
+    try {
+      answer = await call
+    } catch (failure) {
+      if (left) throw new Left()
+      throw failure
+    }
+    if (left) throw new Left()
+    return answer
+  }
 
   /**
    * Binds the relative and hands the lists on. Resolves with the failure's
@@ -53,12 +70,13 @@ export function createCaptureSubmit(deps: SubmitDeps) {
     const record = storage.get(RELATION_ADD_KEY)
     const relation = isRecord(record) ? record : {}
     try {
-      await deps.child.add_relation(relation)
-      const children = await deps.child.get_child_list(relation.perinfofk)
+      await whileHere(deps.child.add_relation(relation))
+      const children = await whileHere(deps.child.get_child_list(relation.perinfofk))
       storage.set(CHILD_LIST_RESULT_KEY, deps.child.storable_child_list(children.result))
-      const contacts = await deps.child.get_contact_list(relation.perinfofk)
+      const contacts = await whileHere(deps.child.get_contact_list(relation.perinfofk))
       storage.set(CONTACT_LIST_RESULT_KEY, contacts.result)
     } catch (failure) {
+      if (failure instanceof Left) throw failure
       const text = messageOf(failure, NETWORK_ERROR)
       deps.toast(text)
       return text
@@ -69,7 +87,7 @@ export function createCaptureSubmit(deps: SubmitDeps) {
   }
 
   async function selfRoad(): Promise<void> {
-    const reply = await deps.child.get_my_info()
+    const reply = await whileHere(deps.child.get_my_info())
     const mine = isRecord(reply.result) ? reply.result : {}
     deps.store.setState({ type: 'familyinfo', item: { ...deps.store.state.familyinfo, ...mine } })
   }
@@ -78,8 +96,9 @@ export function createCaptureSubmit(deps: SubmitDeps) {
     setTimeout(() => deps.hideMask(), MASK_AFTER_RESULT_MS)
   }
 
-  /** One submit; resolves once the result page is opened (or the missing photo toasted). */
+  /** One submit; resolves once the result page is opened (or the missing photo toasted, or the page left). */
   async function submit(): Promise<void> {
+    if (left) return
     if (!deps.src()) {
       deps.toast(NO_PHOTO)
       return
@@ -88,15 +107,18 @@ export function createCaptureSubmit(deps: SubmitDeps) {
     const { userId, steps, realName, identityCard } = options
     let bindFailure: string | undefined
     try {
-      await deps.faceCapture.certificate_user({
-        userId: userId || deps.store.state.familyinfo?.id,
-        realName,
-        identityCard,
-        photo: deps.photo(),
-      })
+      await whileHere(
+        deps.faceCapture.certificate_user({
+          userId: userId || deps.store.state.familyinfo?.id,
+          realName,
+          identityCard,
+          photo: deps.photo(),
+        }),
+      )
       if (userId) bindFailure = await relativeRoad()
       else await selfRoad()
     } catch (failure) {
+      if (failure instanceof Left) return
       await deps.open(`/pages/certification/certificateFail?userId=${query(userId)}&hint=${query(failureHint(failure))}`)
       afterResult()
       return
@@ -106,5 +128,11 @@ export function createCaptureSubmit(deps: SubmitDeps) {
     afterResult()
   }
 
-  return { submit }
+  return {
+    submit,
+    /** The page is left: an answer still on its way opens no page and writes nothing. */
+    abandon(): void {
+      left = true
+    },
+  }
 }

@@ -1,6 +1,6 @@
 /** The preview's send: one upload, then one sendMessage with an entry per recipient. */
-import { isSuccess, messageOf } from '@/common/service-reply'
-import type { MessagesService, VideoMessageEntry } from '@/services/messages'
+import { failureText, isRefusal } from '@/common/service-reply'
+import type { VideoMessageEntry, VideosService } from '@/services/videos'
 import type { Recipient } from '../hand-over'
 import { videoLengthText } from '../video-length'
 
@@ -13,17 +13,30 @@ export function videoEntries(recipients: Recipient[], video: string, totalSecond
 
 export type SendOutcome = { sent: true } | { sent: false; text: string }
 
+const NETWORK_FAILED = '网络连接失败'
+
+/**
+ * Uploads the clip and sends it; `signal` ends the upload when the page is
+ * left. A failed upload or a send that got no answer reads "网络连接失败"
+ * unless the failure has words; a send the service refused "发送视频失败".
+ */
 export async function sendClip(
-  messages: Pick<MessagesService, 'uploadVideo' | 'sendVideoMessages'>,
+  videos: Pick<VideosService, 'uploadVideo' | 'sendVideoMessages'>,
   filePath: string,
   totalSeconds: number,
   recipients: () => Recipient[],
+  signal?: AbortSignal,
 ): Promise<SendOutcome> {
+  let video: string
   try {
-    const video = await messages.uploadVideo(filePath)
-    const reply = await messages.sendVideoMessages(videoEntries(recipients(), video, totalSeconds))
-    return isSuccess(reply) ? { sent: true } : { sent: false, text: messageOf(reply, '发送视频失败') }
+    video = await videos.uploadVideo(filePath, signal)
   } catch (failure) {
-    return { sent: false, text: messageOf(failure, '网络连接失败') }
+    return { sent: false, text: failureText(failure, NETWORK_FAILED) }
+  }
+  try {
+    await videos.sendVideoMessages(videoEntries(recipients(), video, totalSeconds))
+    return { sent: true }
+  } catch (failure) {
+    return { sent: false, text: failureText(failure, isRefusal(failure) ? '发送视频失败' : NETWORK_FAILED) }
   }
 }

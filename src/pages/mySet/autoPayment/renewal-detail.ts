@@ -26,12 +26,14 @@ export interface DetailLine {
 /** The four labelled lines; the amount's tip appears once the detail has come. */
 export function detailLines(detail: RenewalDetail | undefined): DetailLine[] {
   const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+  const amount = text(detail?.nextRenewalAmount)
   return [
     { label: '购买套餐', value: text(detail?.packageName), tip: '（已购买自动续费产品）' },
     { label: '下次续费日期', value: text(detail?.nextRenewalTime), tip: '', help: true },
     {
       label: '下次续费金额',
-      value: text(detail?.nextRenewalAmount) + '元',
+      // an amount that is not there shows no unit either
+      value: amount && amount + '元',
       tip: detail ? `（套餐到期前${text(detail.cycleDay)}天发起扣款））` : '',
     },
     { label: '支付方式', value: payModeName(detail?.payMode), tip: text(detail?.autoRenewalReason) },

@@ -6,7 +6,10 @@ export interface FrameStyle {
   mask: string
 }
 
-/** The image under the fixed cut, the shade around the cut and its frame. */
+/** Length of a free frame's corner marks, px. */
+const CORNER_MARK = 18
+
+/** The image under the cut, the shade around the cut and its frame; a free frame has marks on its corners to drag. */
 export function drawCropArea(
   canvas: HTMLCanvasElement,
   area: { width: number; height: number; pixelRatio: number },
@@ -15,6 +18,7 @@ export function drawCropArea(
   view: ImageView,
   cut: Cut,
   frame: FrameStyle,
+  free = false,
 ): void {
   const ctx = canvas.getContext('2d')
   if (!ctx) return
@@ -31,6 +35,24 @@ export function drawCropArea(
   ctx.lineWidth = frame.lineWidth
   ctx.strokeStyle = frame.borderColor
   ctx.strokeRect(cut.x, cut.y, cut.width, cut.height)
+  if (free) drawCornerMarks(ctx, cut, frame)
+}
+
+function drawCornerMarks(ctx: CanvasRenderingContext2D, cut: Cut, frame: FrameStyle): void {
+  const mark = Math.min(CORNER_MARK, cut.width / 3, cut.height / 3)
+  ctx.lineWidth = frame.lineWidth * 2
+  ctx.beginPath()
+  for (const [x, y, sx, sy] of [
+    [cut.x, cut.y, 1, 1],
+    [cut.x + cut.width, cut.y, -1, 1],
+    [cut.x, cut.y + cut.height, 1, -1],
+    [cut.x + cut.width, cut.y + cut.height, -1, -1],
+  ]) {
+    ctx.moveTo(x + sx * mark, y)
+    ctx.lineTo(x, y)
+    ctx.lineTo(x, y + sy * mark)
+  }
+  ctx.stroke()
 }
 
 /** The cut, drawn at `width` × `height` px and encoded as `type`. */

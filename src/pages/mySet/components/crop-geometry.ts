@@ -1,4 +1,8 @@
-/** Geometry of the image cropper: a fixed cut (a square for avatars) centred in the area, the image moved and zoomed under it. */
+/**
+ * Geometry of the image cropper: a cut centred in the area (a square for
+ * avatars), the image moved and zoomed under it; a free frame's corners and
+ * edges also drag to another shape.
+ */
 
 /** Largest enlargement over the size at which the image just covers the cut. */
 export const MAX_SCALE = 2.5
@@ -15,6 +19,8 @@ export interface CropOptions {
   /** Height of the cut, px; its width (a square) when not given. */
   rectHeight?: number
   fileType: string
+  /** The frame's corners and edges drag to another shape; otherwise the frame is fixed and only the image moves. */
+  freeFrame?: boolean
 }
 
 export interface Cut {
@@ -121,4 +127,81 @@ export function sourceCut(view: ImageView, cut: Cut): Cut {
 export function exportType(fileType: string): string {
   const type = fileType.toLowerCase()
   return type === 'jpg' || type === 'jpeg' ? 'image/jpeg' : `image/${type || 'png'}`
+}
+
+/** Which edges of a free frame a drag moves: a corner moves two, an edge one. */
+export interface FrameHandle {
+  left: boolean
+  right: boolean
+  top: boolean
+  bottom: boolean
+}
+
+/** How near a corner or an edge a press takes hold of it, px. */
+export const HANDLE_REACH = 24
+/** The smallest side a free frame can be dragged to, px. */
+export const MIN_FRAME_SIDE = 60
+
+/**
+ * The edges of the frame that a press at `point` takes hold of: those within
+ * `reach` px of it (a corner holds two), or undefined for a press elsewhere,
+ * which moves the image instead.
+ */
+export function frameHandleAt(point: { x: number; y: number }, cut: Cut, reach = HANDLE_REACH): FrameHandle | undefined {
+  const right = cut.x + cut.width
+  const bottom = cut.y + cut.height
+  const withinX = point.x >= cut.x - reach && point.x <= right + reach
+  const withinY = point.y >= cut.y - reach && point.y <= bottom + reach
+  if (!withinX || !withinY) return undefined
+  const handle = {
+    left: Math.abs(point.x - cut.x) <= reach,
+    right: Math.abs(point.x - right) <= reach,
+    top: Math.abs(point.y - cut.y) <= reach,
+    bottom: Math.abs(point.y - bottom) <= reach,
+  }
+  // a frame narrower than two reaches: the nearer edge holds
+  if (handle.left && handle.right) handle[Math.abs(point.x - cut.x) <= Math.abs(point.x - right) ? 'right' : 'left'] = false
+  if (handle.top && handle.bottom) handle[Math.abs(point.y - cut.y) <= Math.abs(point.y - bottom) ? 'bottom' : 'top'] = false
+  return handle.left || handle.right || handle.top || handle.bottom ? handle : undefined
+}
+
+/**
+ * The frame `start` with the held edges moved by (dx, dy), kept inside
+ * `bounds` (where the image lies within the area) and no side shorter than
+ * `minSide`. The shape is free: the two sides change on their own.
+ */
+export function resizeCut(start: Cut, handle: FrameHandle, dx: number, dy: number, bounds: Cut, minSide = MIN_FRAME_SIDE): Cut {
+  let left = start.x
+  let top = start.y
+  let right = start.x + start.width
+  let bottom = start.y + start.height
+  const clamp = (v: number, low: number, high: number) => Math.min(high, Math.max(low, v))
+  if (handle.left) left = clamp(left + dx, bounds.x, right - minSide)
+  if (handle.right) right = clamp(right + dx, left + minSide, bounds.x + bounds.width)
+  if (handle.top) top = clamp(top + dy, bounds.y, bottom - minSide)
+  if (handle.bottom) bottom = clamp(bottom + dy, top + minSide, bounds.y + bounds.height)
+  return { x: left, y: top, width: right - left, height: bottom - top }
+}
+
+/** Where the image lies, cut to the area: the room a free frame may take. */
+export function imageBounds(view: ImageView, image: { width: number; height: number }, area: { width: number; height: number }): Cut {
+  const x = Math.max(0, view.x)
+  const y = Math.max(0, view.y)
+  const right = Math.min(area.width, view.x + image.width * view.scale)
+  const bottom = Math.min(area.height, view.y + image.height * view.scale)
+  return { x, y, width: Math.max(0, right - x), height: Math.max(0, bottom - y) }
+}
+
+/**
+ * The exported image's size for a frame: the export sizes belong to the
+ * starting frame, and a frame dragged to another shape exports in the same
+ * proportion (a frame twice as wide gives a picture twice as wide).
+ */
+export function exportSize(cut: Cut, options: CropOptions): { width: number; height: number } {
+  const rectHeight = options.rectHeight ?? options.rectWidth
+  const destHeight = options.destHeight ?? options.destWidth
+  return {
+    width: Math.round((cut.width * options.destWidth) / options.rectWidth),
+    height: Math.round((cut.height * destHeight) / rectHeight),
+  }
 }

@@ -13,15 +13,25 @@ export const HANGUP_TIMING: RecordFetchTiming = { waitMs: 2000, tries: 3, gapMs:
 
 export type RecordOutcome<R> = { record: R } | { failed: true }
 
+export interface RecordFetchOptions {
+  timing?: RecordFetchTiming
+  /** True once nobody waits for the record any more: no further request goes out. */
+  stopped?: () => boolean
+}
+
 const later = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 /**
  * Waits, then asks for the record; a rejected request is tried again after
  * the gap until the tries are used. A reply without a record ends at once.
  */
-export async function fetchRecordWithRetries<R>(fetch: () => Promise<unknown>, timing: RecordFetchTiming = HANGUP_TIMING): Promise<RecordOutcome<R>> {
+export async function fetchRecordWithRetries<R>(
+  fetch: () => Promise<unknown>,
+  { timing = HANGUP_TIMING, stopped = () => false }: RecordFetchOptions = {},
+): Promise<RecordOutcome<R>> {
   await later(timing.waitMs)
   for (let left = timing.tries; left > 0; left -= 1) {
+    if (stopped()) return { failed: true }
     let reply: unknown
     try {
       reply = await fetch()
