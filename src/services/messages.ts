@@ -1,9 +1,9 @@
 /** The messages area: conversations with the children, the voice upload. */
 import { areaPaths, messageCatalogue } from '@/common/catalogues'
-import { isRecord, isSuccess, requestFailure, type ServiceReply } from '@/common/service-reply'
+import { isRecord, type ServiceReply } from '@/common/service-reply'
 import { createHosts } from '@/request/hosts'
+import { createServiceBase, toFailure, uploadReply } from './base'
 import type { ServiceDeps } from './deps'
-import { tokenHttp5 } from './token-http5'
 
 /** The voice upload is given 3 s. */
 export const VOICE_UPLOAD_TIMEOUT_MS = 3000
@@ -26,15 +26,6 @@ export function localFileUrl(path: string): string {
 /** The upload of a recording kept at `localPath`, named for the relative with this number. */
 export function voiceUpload(phone: unknown, localPath: string, now: number = Date.now()): VoiceUpload {
   return { fileName: voiceFileName(phone, now), filePath: localFileUrl(localPath) }
-}
-
-function parsed(data: unknown): unknown {
-  if (typeof data !== 'string') return data
-  try {
-    return JSON.parse(data)
-  } catch {
-    return undefined
-  }
 }
 
 /** A message between the relative and a child, as the service sends it. */
@@ -104,74 +95,72 @@ export interface MessagesDeps extends Pick<ServiceDeps, 'upload' | 'store' | 're
 
 export function createMessagesService({ settings, upload, store, requests }: MessagesDeps) {
   const hosts = createHosts(settings)
-  const call = <R>(path: string, data: unknown, method: 'POST' | 'GET' = 'POST'): Promise<R | undefined> =>
-    requests.http5(path, data, { method }).then(
-      (reply: { result?: R }) => reply?.result,
-      (failure: unknown) => Promise.reject(requestFailure(failure)),
-    )
-  // The read mark resolves with every reply the request layer accepts and rejects with the request layer's failure.
-  const post = tokenHttp5({ requests, store }) as <R>(path: string, data: unknown, options: { method: 'POST' }) => Promise<ServiceReply<R>>
+  // every call resolves only at status 1 and rejects with a `ServiceFailure` otherwise
+  const base = createServiceBase({ requests, store })
+  const result = <R>(reply: ServiceReply<R>): R | undefined => reply.result
+  const post = <R>(path: string, data: unknown) => base.post<R>(path, data).then(result)
   const mediaUploadUrl = () => hosts.agreement + hosts.getHostUrl() + ':' + hosts.port.http5 + areaPaths.uploadFile
 
-  /** The media upload; resolves with the stored file's address, rejects with the reply (or `unreadable` without one). */
-  async function uploadMedia(filePath: string, formData: Record<string, string>, unreadable: object, timeout?: number): Promise<string> {
-    const result = await upload({ url: mediaUploadUrl(), filePath, name: 'file', formData, ...(timeout ? { timeout } : {}) })
-    const reply = parsed(result.data)
-    const address = isSuccess<unknown>(reply) ? reply.result : undefined
+  /**
+   * The media upload; resolves with the stored file's address. Rejects with a
+   * `ServiceFailure`: the refusal as the service sent it, one without a message
+   * for a body that cannot be read, or the platform's failure.
+   */
+  async function uploadMedia(filePath: string, formData: Record<string, string>, timeout?: number): Promise<string> {
+    const answer = await upload({ url: mediaUploadUrl(), filePath, name: 'file', formData, ...(timeout ? { timeout } : {}) }).catch(
+      (failure: unknown) => Promise.reject(toFailure(failure)),
+    )
+    const reply = uploadReply(answer)
     // a success without an address would send a message nobody can play
-    if (typeof address !== 'string' || !address) throw reply ?? unreadable
-    return address
+    if (typeof reply.result !== 'string' || !reply.result) throw toFailure(reply)
+    return reply.result
   }
 
   function upLoadAudio({ fileName, filePath }: VoiceUpload): Promise<string> {
-    return uploadMedia(filePath, { fileName, type: 'audio' }, { message: '请求失败' }, VOICE_UPLOAD_TIMEOUT_MS)
+    return uploadMedia(filePath, { fileName, type: 'audio' }, VOICE_UPLOAD_TIMEOUT_MS)
   }
 
   return {
     /** The summaries of the relative's children, those whose name holds `childName` when it is given. */
     async summaries(childName = ''): Promise<ChatSummary[]> {
-      return rowsOf<ChatSummary>(await call(messageCatalogue.chatChildPage, { data: { childName } }))
+      return rowsOf<ChatSummary>(await post(messageCatalogue.chatChildPage, { data: { childName } }))
     },
     /** One child's summary for the signed-in relative; undefined when the service has none. */
     async summaryOf(childId: string): Promise<ChatSummary | undefined> {
       const body = { page: { pageNo: '1', pageSize: '1' }, data: { userId: store.state.familyinfo?.id, childId } }
-      return rowsOf<ChatSummary>(await call(messageCatalogue.chatChildPage, body))[0]
+      return rowsOf<ChatSummary>(await post(messageCatalogue.chatChildPage, body))[0]
     },
     /** Up to 20 voice and text messages before or after one message. */
     async messagePage({ childId, id, desc, isAfter }: MessagePageQuery): Promise<MessagePage> {
       const body = { data: { ...MESSAGE_QUERY, desc, childId, id, isAfter }, page: { pageNo: 1, pageSize: 20 } }
-      const result = await call<{ count?: unknown }>(messageCatalogue.messagePageAfterOne, body)
-      return { count: Number(result?.count) || 0, data: rowsOf<FamilyMessage>(result) }
+      const page = await post<{ count?: unknown }>(messageCatalogue.messagePageAfterOne, body)
+      return { count: Number(page?.count) || 0, data: rowsOf<FamilyMessage>(page) }
     },
     /** The message with this id; undefined when the service has none. */
     async message(childId: string, id: string): Promise<FamilyMessage | undefined> {
       const body = { data: { ...MESSAGE_QUERY, id, desc: true, childId }, page: { pageNo: '1', pageSize: '1' } }
-      return rowsOf<FamilyMessage>(await call(messageCatalogue.messagePage, body))[0]
+      return rowsOf<FamilyMessage>(await post(messageCatalogue.messagePage, body))[0]
     },
-    /** Marks the child's messages read; the reply says nothing. */
-    readAll(childId: string): Promise<unknown> {
-      return call(messageCatalogue.readAllWord, { childId })
+    /** Marks the child's messages read; the reply says nothing more. */
+    readAll(childId: string): Promise<ServiceReply> {
+      return base.post(messageCatalogue.readAllWord, { childId })
     },
-    /** Marks one message read, resolving with the reply. */
+    /** Marks one message read (the first play of a child's voice message); the reply says nothing more. */
     markRead(id: string): Promise<ServiceReply> {
-      return post(messageCatalogue.read, { id }, { method: 'POST' })
+      return base.post(messageCatalogue.read, { id })
     },
     /** Sends a message; resolves with the new message's id when the service gives one. */
     async send(message: NewMessage): Promise<string | undefined> {
-      const result = await call<unknown>(messageCatalogue.sendMessage, message)
-      const id = isRecord(result) ? result.id : result
+      const sent = await post<unknown>(messageCatalogue.sendMessage, message)
+      const id = isRecord(sent) ? sent.id : sent
       return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined
     },
     /** The service's note on how long messages are kept. */
     async retentionText(): Promise<string | undefined> {
-      const result = await call<{ retentionTips?: unknown }>(messageCatalogue.getMessageSet, {}, 'GET')
-      return typeof result?.retentionTips === 'string' && result.retentionTips ? result.retentionTips : undefined
+      const set = (await base.get<{ retentionTips?: unknown }>(messageCatalogue.getMessageSet, {})).result
+      return typeof set?.retentionTips === 'string' && set.retentionTips ? set.retentionTips : undefined
     },
-    /**
-     * Uploads a voice recording; resolves with the stored file's address.
-     * Rejects with the reply when its status is not 1 (or {message: "请求失败"}
-     * without one), and with the platform's error when the upload fails.
-     */
+    /** Uploads a voice recording; resolves with the stored file's address (failures as `uploadMedia`). */
     upLoadAudio,
     /** Uploads the recording kept at `localPath`, named for the signed-in relative, now. */
     uploadRecording(localPath: string): Promise<string> {

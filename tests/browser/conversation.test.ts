@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNT } from '../../sim'
 import { firstMp3Frame } from '../../sim/media-kind'
 import { MEDIA_UPLOAD_PATH } from '../../sim/routes/media'
-import { addFault, simLog, usePhone } from './harness/browser'
-import { go, shown, signedInOnMyTab, topPage } from './harness/live-app'
+import { addFault, schoolSide, simLog, usePhone } from './harness/browser'
+import { go, shown, signedInOnMyTab, toast, topPage } from './harness/live-app'
 
 const phone = usePhone()
 const MESSAGES = '/harrowin-school-service/app/familyMessage'
@@ -105,6 +105,96 @@ describe('conversation', () => {
     await expect.poll(() => voice.locator('.message-list__wave--playing').count()).toBe(1)
     // the recording ends by itself, and the play mark goes with it
     await expect.poll(() => voice.locator('.message-list__wave--playing').count(), { timeout: 8000 }).toBe(0)
+  })
+})
+
+/** Holds "按住说话" with a finger for `ms`, then lifts it. */
+async function holdToTalk(page: Page, ms: number): Promise<void> {
+  const cdp: CDPSession = await phone.context.newCDPSession(page)
+  const box = (await shown(page, '.start-button__talk').boundingBox())!
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+  await page.locator('.audio-mask').waitFor()
+  await page.waitForTimeout(ms) // a real recording takes real time
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+const sentBodies = async () => (await simLog({ path: MESSAGES + '/sendMessage', preflight: false })).map((e) => e.body.parsed)
+
+/** A refusal as the service sends it: accepted by the request core (code 200), status 0. */
+const refusedOnce = (message: string) => addFault({ method: 'POST', path: MESSAGES + '/sendMessage', body: { status: 0, code: 200, message } })
+
+async function resend(page: Page): Promise<void> {
+  await shown(page, '.message-list__err').last().click()
+  await page.locator('.my-dialog-popup__button', { hasText: '重发' }).click()
+}
+
+describe('conversation: a refused message', () => {
+  it('a text answered with status 0 gets the resend mark and the toast, and "重发" sends it once more', async () => {
+    const page = await signedInOnMyTab(phone)
+    await openConversation(page)
+    await refusedOnce('发送太频繁')
+    await sendText(page, '明天见')
+    await expect.poll(() => shown(page, '.message-list__err').count()).toBe(1)
+    await expect.poll(() => toast(page).textContent()).toBe('发送太频繁')
+    expect(await sentBodies()).toHaveLength(1)
+
+    await resend(page)
+    await expect.poll(() => shown(page, '.message-list__err').count()).toBe(0)
+    await expect.poll(() => shown(page, '.message-list__sending').count()).toBe(0)
+    const text = { syoufk: 's3001', messageMode: 3, childId: CHILD, content: '明天见' }
+    expect(await sentBodies()).toEqual([text, text])
+  })
+
+  it('a voice message answered with status 0 gets the resend mark and the toast, and "重发" sends it again without a second upload', async () => {
+    const page = await signedInOnMyTab(phone)
+    await openConversation(page)
+    await refusedOnce('留言功能维护中')
+    await holdToTalk(page, 2500)
+    await expect.poll(() => shown(page, '.message-list__err').count(), { timeout: 10_000 }).toBe(1)
+    await expect.poll(() => toast(page).textContent()).toBe('留言功能维护中')
+
+    await resend(page)
+    await expect.poll(() => shown(page, '.message-list__err').count()).toBe(0)
+    await expect.poll(() => shown(page, '.message-list__sending').count()).toBe(0)
+    const [first, again] = (await sentBodies()) as Array<{ messageMode: number; video: string }>
+    expect(first).toMatchObject({ messageMode: 2, seconds: 2 })
+    expect(again).toEqual(first)
+    expect(await simLog({ path: MEDIA_UPLOAD_PATH, method: 'POST' })).toHaveLength(1)
+  })
+})
+
+describe('conversation: slow and failing calls', () => {
+  it('a tap on the new-messages bar while the first page is slow sends the jump', async () => {
+    for (let i = 0; i < 12; i++) await schoolSide('child-message', { relativeId: DEMO_ACCOUNT.relativeId, childId: CHILD, content: '第' + i + '条' })
+    const page = await signedInOnMyTab(phone)
+    await addFault({ method: 'POST', path: MESSAGES + '/messagePageAfterOne', delayMs: 4000 })
+    await go(page, `/pages/miniAudio/childDetail?id=${CHILD}`)
+    await shown(page, '.conversation__new').click()
+    await expect.poll(() => simLog({ path: MESSAGES + '/messagePageAfterOne', preflight: false })).toHaveLength(2)
+    const [first, jump] = (await simLog({ path: MESSAGES + '/messagePageAfterOne', preflight: false })).map((e) => (e.body.parsed as { data: object }).data)
+    expect(first).toMatchObject({ desc: true, isAfter: 'front', id: '' })
+    expect(jump).toMatchObject({ desc: false, isAfter: 'after' })
+    await expect.poll(() => shown(page, '.message-list__new').count()).toBe(1)
+    await expect.poll(() => bubbleIds(page)).not.toHaveLength(0)
+    const jumped = await bubbleIds(page)
+    // the late first page does not come in over the jump
+    await page.waitForTimeout(4500)
+    expect(await bubbleIds(page)).toEqual(jumped)
+    await expect(shown(page, '.conversation__new').count()).resolves.toBe(0)
+  })
+
+  it('a failed summary leaves the input bar covered, and a tap on it asks again', async () => {
+    const page = await signedInOnMyTab(phone)
+    await addFault({ method: 'POST', path: MESSAGES + '/chatChildPage', drop: true })
+    await go(page, `/pages/miniAudio/childDetail?id=${CHILD}`)
+    await expect.poll(() => toast(page).textContent()).toBe('获取留言信息失败')
+    await expect.poll(() => shown(page, '.conversation__cover').count()).toBe(1)
+    await shown(page, '.conversation__cover').click()
+    await expect.poll(() => shown(page, '.conversation__cover').count()).toBe(0)
+    expect(await simLog({ path: MESSAGES + '/chatChildPage', preflight: false })).toHaveLength(2)
+    await sendText(page, '你好')
+    await expect.poll(sentBodies).toEqual([{ syoufk: 's3001', messageMode: 3, childId: CHILD, content: '你好' }])
   })
 })
 

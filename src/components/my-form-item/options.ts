@@ -44,9 +44,9 @@ export interface FormItemOptions extends PageKeys {
   init?: (options: FormItemOptions) => unknown
   text?: string
   /** the tap row's read-only field */
-  value?: unknown
+  value?: string
   /** the field's text; pages also keep other rows' values here (a chosen school, a photo's address) */
-  data?: unknown
+  data?: any
   placeholder?: string
   disabled?: boolean
   focus?: boolean

@@ -8,7 +8,7 @@ import { findChromium } from '../../../scripts/chromium'
 import { BLANK_PAGE_PATH } from './provided'
 import { resetSim } from './sim'
 
-export { addFault, clearFaults, clearSimLog, resetSim, sentSmsCode, simLog, type LogFilter } from './sim'
+export { addFault, clearFaults, clearSimLog, resetSim, schoolSide, sentSmsCode, simLog, type LogFilter } from './sim'
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 }
 
@@ -33,9 +33,20 @@ export function launchChromium(): Promise<Browser> {
 /** Storage entry of an accepted Android privacy prompt (version 1). */
 export const PRIVACY_ACCEPTED = ['__vestrany.privacyAccepted', JSON.stringify({ data: 1 })] as const
 
-/** A phone-sized context; the privacy prompt counts as accepted unless a test asks to see it. */
-export async function newPhoneContext(browser: Browser, { privacyAccepted = true } = {}): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, hasTouch: true })
+/** A desktop-sized window, driven with a mouse: the app sits in its phone frame. */
+export const DESKTOP_WINDOW = { viewport: { width: 1280, height: 768 }, hasTouch: false }
+
+export interface ScreenOptions {
+  viewport?: { width: number; height: number }
+  hasTouch?: boolean
+}
+
+/** A phone-sized context (or the screen asked for); the privacy prompt counts as accepted unless a test asks to see it. */
+export async function newPhoneContext(
+  browser: Browser,
+  { privacyAccepted = true, viewport = PHONE_VIEWPORT, hasTouch = true }: ScreenOptions & { privacyAccepted?: boolean } = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport, hasTouch })
   if (privacyAccepted) {
     await context.addInitScript(([key, value]) => {
       try {
@@ -58,7 +69,7 @@ export interface Phone {
   openBlank(): Promise<Page>
 }
 
-export function usePhone(): Phone {
+export function usePhone(screen: ScreenOptions = {}): Phone {
   let browser: Browser | undefined
   let context: BrowserContext | undefined
   let page: Page | undefined
@@ -71,7 +82,7 @@ export function usePhone(): Phone {
   })
   beforeEach(async () => {
     await resetSim()
-    context = await newPhoneContext(need(browser, 'browser'))
+    context = await newPhoneContext(need(browser, 'browser'), screen)
     page = await context.newPage()
   })
   afterEach(async () => {

@@ -46,6 +46,12 @@ export async function clearFaults(): Promise<void> {
   await control('faults', { method: 'DELETE' })
 }
 
+/** What the school's side does (a child's message, a notice…), through the sim's control API. */
+export async function schoolSide(action: string, body: Record<string, unknown>): Promise<unknown> {
+  const response = await control('school/' + action, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  return response.json()
+}
+
 /** Demo family back, log and faults emptied. */
 export async function resetSim(): Promise<void> {
   await control('reset', { method: 'POST' })

@@ -36,6 +36,11 @@ function service(rows: FamilyMessage[], delayMs = 0) {
   return { asked, messages }
 }
 
+/** A summary with 30 unread messages, the oldest of them `oldest`. */
+function withUnread(messages: ReturnType<typeof service>['messages'], oldest: FamilyMessage) {
+  messages.summaryOf.mockResolvedValue({ childId: 'c1', childName: '小明', unreadCount: 30, oldestMessage: oldest, audioStatus: 'Y', syoufk: 's1' } as never)
+}
+
 function conversationOver(messages: ReturnType<typeof service>['messages'], toast = vi.fn()) {
   const deps: ConversationDeps = {
     messages: messages as never,
@@ -87,7 +92,7 @@ describe('paging', () => {
   it('jumps to the oldest unread message, then loads newer pages at the bottom', async () => {
     const rows = talk(45)
     const { asked, messages } = service(rows)
-    messages.summaryOf.mockResolvedValue({ childId: 'c1', childName: '小明', unreadCount: 30, oldestMessage: rows[5], audioStatus: 'Y', syoufk: 's1' } as never)
+    withUnread(messages, rows[5])
     const chat = conversationOver(messages)
     await chat.open('c1')
     expect(chat.newMessagesBar.value).toBe('30条新消息')
@@ -101,6 +106,97 @@ describe('paging', () => {
     await vi.advanceTimersByTimeAsync(10)
     expect(asked.at(-1)).toMatchObject({ id: 'm125', desc: false, isAfter: 'after' })
     expect(bubbleIds(chat.state.list)).toEqual(rows.slice(5, 45).map((m) => m.id))
+  })
+
+  it('sends the jump when the bar is tapped during a slow page, and the late page does not mix into the jump', async () => {
+    const rows = talk(45)
+    const { asked, messages } = service(rows, 100)
+    withUnread(messages, rows[5])
+    // the first page comes after the jump's reply
+    const firstPage = messages.messagePage.getMockImplementation()!
+    messages.messagePage.mockImplementationOnce((query) => {
+      const page = firstPage(query)
+      return new Promise((resolve) => setTimeout(() => resolve(page), 2000))
+    })
+    const chat = conversationOver(messages)
+    void chat.open('c1')
+    await vi.advanceTimersByTimeAsync(400)
+    expect(asked).toHaveLength(1)
+    // the first page is still on its way
+    const jump = chat.jumpToUnread()
+    expect(asked.at(-1)).toMatchObject({ id: 'm105', desc: false, isAfter: 'after' })
+    await vi.advanceTimersByTimeAsync(200)
+    await jump
+    expect(bubbleIds(chat.state.list)).toEqual(rows.slice(5, 26).map((m) => m.id))
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(bubbleIds(chat.state.list)).toEqual(rows.slice(5, 26).map((m) => m.id))
+    expect(chat.state.list[0].type).toBe('newMsg')
+  })
+
+  it('a tap on the bar within 300 ms of a page start jumps as soon as the gate reopens', async () => {
+    const rows = talk(45)
+    const { asked, messages } = service(rows)
+    withUnread(messages, rows[5])
+    const chat = conversationOver(messages)
+    await chat.open('c1')
+    const jump = chat.jumpToUnread()
+    expect(chat.newMessagesBar.value).toBeUndefined()
+    expect(asked).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(300)
+    await jump
+    expect(asked.map((q) => q.isAfter)).toEqual(['front', 'after'])
+    expect(bubbleIds(chat.state.list)[0]).toBe('m105')
+  })
+
+  it('asks for one page key once at a time, but again after its request failed', async () => {
+    const { asked, messages } = service(talk(45))
+    const chat = conversationOver(messages)
+    await chat.open('c1')
+    await vi.advanceTimersByTimeAsync(400)
+    let fail: (reason: unknown) => void = () => undefined
+    messages.messagePage.mockImplementationOnce((query: MessagePageQuery) => {
+      asked.push(query)
+      return new Promise((_resolve, reject) => (fail = reject))
+    })
+    chat.scrolled(0)
+    await vi.advanceTimersByTimeAsync(400)
+    chat.scrolled(0)
+    expect(asked.map((q) => q.id)).toEqual(['', 'm125'])
+    fail({ errMsg: 'request:fail' })
+    await vi.advanceTimersByTimeAsync(400)
+    chat.scrolled(0)
+    await vi.advanceTimersByTimeAsync(10)
+    expect(asked.map((q) => q.id)).toEqual(['', 'm125', 'm125'])
+    expect(bubbleIds(chat.state.list)).toHaveLength(40)
+  })
+
+  it('keeps the input bar covered after a failed summary, and a tap on the cover asks again', async () => {
+    const { messages } = service(talk(3))
+    messages.summaryOf.mockRejectedValueOnce({ errMsg: 'request:fail' })
+    const toast = vi.fn()
+    const chat = conversationOver(messages, toast)
+    await chat.open('c1')
+    expect(toast).toHaveBeenCalledWith('获取留言信息失败')
+    expect(chat.inputCovered.value).toBe(true)
+    const closedNotice = vi.fn()
+    await chat.coverTapped(closedNotice)
+    expect(messages.summaryOf).toHaveBeenCalledTimes(2)
+    expect(chat.inputCovered.value).toBe(false)
+    expect(chat.state.childInfo).toMatchObject({ name: '小明', syouId: 's1' })
+    await chat.coverTapped(closedNotice)
+    expect(messages.summaryOf).toHaveBeenCalledTimes(2)
+    expect(closedNotice).not.toHaveBeenCalled()
+  })
+
+  it('shows the closure notice on a tap on the cover while messages are closed, without asking again', async () => {
+    const { messages } = service(talk(3))
+    messages.summaryOf.mockResolvedValue({ childId: 'c1', childName: '小明', unreadCount: 0, audioStatus: 'N', syoufk: 's1' } as never)
+    const chat = conversationOver(messages)
+    await chat.open('c1')
+    const closedNotice = vi.fn()
+    await chat.coverTapped(closedNotice)
+    expect(closedNotice).toHaveBeenCalledTimes(1)
+    expect(messages.summaryOf).toHaveBeenCalledTimes(1)
   })
 
   it('ends the loading and says what failed when the summary or a page fails', async () => {

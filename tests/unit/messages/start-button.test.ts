@@ -38,6 +38,29 @@ describe('input bar', () => {
     expect(recorder.module.stopRecord).toHaveBeenCalledTimes(1)
   })
 
+  it('a held mouse records, cancels above the bottom band, and ends on a release that lands on the overlay', async () => {
+    const wrapper = mount(StartButton, { attachTo: document.body })
+    const talk = wrapper.find('.start-button__talk').element
+    talk.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, button: 0 }))
+    await vi.advanceTimersByTimeAsync(400)
+    expect(recorder.module.startRecord).toHaveBeenCalledTimes(1)
+    const overlay = document.querySelector('.audio-mask')!
+    overlay.dispatchEvent(new PointerEvent('pointermove', { bubbles: true, pointerType: 'mouse', buttons: 1, clientY: 10 }))
+    await nextTick()
+    expect(document.querySelector('.audio-mask__box')!.classList).toContain('is-cancel')
+    overlay.dispatchEvent(new MouseEvent('mouseup', { bubbles: true, button: 0 }))
+    expect(recorder.module.stopRecord).toHaveBeenCalledTimes(1)
+  })
+
+  it('a mouse released before the long press records nothing', async () => {
+    mount(StartButton, { attachTo: document.body })
+    document.querySelector('.start-button__talk')!.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, button: 0 }))
+    await vi.advanceTimersByTimeAsync(100)
+    document.body.dispatchEvent(new MouseEvent('mouseup', { bubbles: true, button: 0 }))
+    await vi.advanceTimersByTimeAsync(400)
+    expect(recorder.module.startRecord).not.toHaveBeenCalled()
+  })
+
   it('sends a text as typed, refuses blanks with a toast, and switches modes under "btn"', async () => {
     const wrapper = mount(StartButton, { props: { btnDisabledCode: 'btn' }, attachTo: document.body })
     expect(wrapper.find('.start-button__switch').classes()).toContain('start-button--faded')

@@ -41,6 +41,8 @@ const PAGE_QUERY: Record<PageKind, { desc: boolean; isAfter: 'front' | 'after' }
   newer: { desc: false, isAfter: 'after' },
 }
 
+const SUMMARY_FAILED = '获取留言信息失败'
+
 /** Scroll positions above this start the load of older messages. */
 export const OLDER_PAGE_TOP_PX = 30
 
@@ -84,18 +86,25 @@ export function createConversation(deps: ConversationDeps) {
     if (!('photo' in state.childInfo)) await fetchChildDetails()
   }
 
+  // the summary request: the input bar stays covered until it comes, and a tap on the cover asks again after a failure
+  let summary: 'asking' | 'failed' | 'done' = 'asking'
+
   async function loadSummary(): Promise<void> {
+    summary = 'asking'
     let row
     try {
       row = await deps.messages.summaryOf(state.childInfo.id)
     } catch (failure) {
-      deps.toast(failureText(failure, '获取留言信息失败'))
+      summary = 'failed'
+      deps.toast(failureText(failure, SUMMARY_FAILED))
       return
     }
     if (!row) {
-      deps.toast('获取留言信息失败')
+      summary = 'failed'
+      deps.toast(SUMMARY_FAILED)
       return
     }
+    summary = 'done'
     if (row.oldestMessage) state.newMsgInfo = { ...row.oldestMessage, unreadCount: row.unreadCount }
     state.childInfo.audioStatus = row.audioStatus ?? ''
     void updateVipStatus()
@@ -111,14 +120,21 @@ export function createConversation(deps: ConversationDeps) {
     return entries
   }
 
-  /** Loads one page of the list; does nothing while the gate is shut. */
+  /** Jumps placed so far: a first or older page asked for before one belongs to the list it replaced. */
+  let jumps = 0
+
+  /** Loads one page of the list; does nothing while the gate is shut or the same page is being loaded. */
   async function getList(kind: PageKind, heightBefore = 0): Promise<void> {
     const anchor = kind === 'jump' ? String(state.newMsgInfo.id ?? '') : kind === 'newer' ? state.firstId : state.lastId
+    // the tap on the new-messages bar hides the bar for good, so its jump is never dropped: it waits for the gate
+    await gate.run(kind + ':' + anchor, () => loadPage(kind, anchor, heightBefore), { wait: kind === 'jump' })
+  }
+
+  async function loadPage(kind: PageKind, anchor: string, heightBefore: number): Promise<void> {
+    const jumpsBefore = jumps
     let reply
     try {
-      const ran = await gate.run(() => deps.messages.messagePage({ childId: state.childInfo.id, id: anchor, ...PAGE_QUERY[kind] }))
-      if (!ran) return
-      reply = ran.value
+      reply = await deps.messages.messagePage({ childId: state.childInfo.id, id: anchor, ...PAGE_QUERY[kind] })
     } catch (failure) {
       deps.loading.hide()
       deps.toast(failureText(failure, '网络连接失败'))
@@ -126,6 +142,7 @@ export function createConversation(deps: ConversationDeps) {
     }
     deps.loading.hide()
     if (!state.childInfo.img && !photoAsked) await fetchChildDetails()
+    if (kind !== 'jump' && kind !== 'newer' && jumps !== jumpsBefore) return
     if (state.listMaxSize === 0) state.listMaxSize = reply.count
     if (kind === 'jump') state.listLength = 0
     state.listLength += reply.data.length
@@ -146,6 +163,7 @@ export function createConversation(deps: ConversationDeps) {
         return
       }
       if (oldest) rows.push(oldest)
+      jumps += 1
       state.firstId = String(rows[0].id)
       state.lastId = String(rows[rows.length - 1].id)
       rows.reverse()
@@ -217,6 +235,17 @@ export function createConversation(deps: ConversationDeps) {
     jumpToUnread(): Promise<void> {
       state.ifGoOld = false
       return getList('jump')
+    },
+    /**
+     * A tap on the cover over the input bar: while messages are closed the
+     * closure notice shows; after a failed summary the summary is asked again.
+     */
+    async coverTapped(showClosedNotice: () => void): Promise<void> {
+      if (state.childInfo.audioStatus === 'N') return showClosedNotice()
+      if (summary !== 'failed') return
+      deps.loading.show()
+      await loadSummary()
+      deps.loading.hide()
     },
     updateVipStatus,
     uploadMsg,
