@@ -155,4 +155,20 @@ describe('relatives', () => {
     expect(after.slice(0, 2)).toEqual([FS_CALL + '/child-list', FS_CALL + '/childPickUp/getPickRecord'])
     expect(after).not.toContain(FS_CALL + '/childBook-list')
   })
+
+  it('while the look-up hangs behind the mask, the back arrow leaves the changed form at once, and the late answer opens nothing', async () => {
+    const page = await signedInOnContactTab(phone, 8000)
+    await addFault({ method: 'POST', path: FS_CALL + '/childBind-user', delayMs: 4000 })
+    await addRelative(page, '外公', '王芳', NEW_PHONE)
+    await expect.poll(() => page.locator('.vs-loading').count()).toBe(1)
+    await expect(page.locator('.vs-loading .vs-toast__text').count()).resolves.toBe(0)
+    // the back arrow is reached through the mask with a real click; no question is left standing under the mask
+    await shown(page, '.uni-nav-bar__back').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/child/childDetails/childEmilList/index')
+    await expect.poll(() => page.locator('.vs-loading').count()).toBe(0)
+    await expect.poll(async () => (await simLog({ path: FS_CALL + '/childBind-user', preflight: false })).length, { timeout: 6000 }).toBe(1)
+    await page.waitForTimeout(4500)
+    expect(await topRoute(page)).toBe('pages/child/childDetails/childEmilList/index')
+    await expect(page.locator('.vs-toast__text').count()).resolves.toBe(0)
+  })
 })

@@ -5,6 +5,7 @@ import Registration from '@/pages/certification/registration.vue'
 import AddRelation from '@/pages/child/addRelation.vue'
 import Verification from '@/pages/child/verification.vue'
 import ChangePassword from '@/pages/child/changePassword.vue'
+import RelationDetail from '@/pages/child/relationDetail.vue'
 import CertificateSuccess from '@/pages/certification/certificateSuccess.vue'
 import { closePages, openPage, testContext, topPage, type TestContext } from '../my/page-harness'
 
@@ -437,5 +438,65 @@ describe('the code links', () => {
     await vi.advanceTimersByTimeAsync(60_000)
     await settle()
     expect(colourOf('获取验证码')).toBe('rgb(39, 153, 252)')
+  })
+})
+
+describe('the back arrow while a request runs behind the mask', () => {
+  const never = () => new Promise(() => undefined)
+  const openCase = async (path: string, component: unknown, ctx: TestContext, url = path) => {
+    vi.useFakeTimers()
+    await openPage({ '/pages/child/below': { render: () => null }, [path]: component as never }, '/pages/child/below', ctx, ['/pages/child/verification'])
+    const opened = navigateTo({ url })
+    await vi.advanceTimersByTimeAsync(0)
+    await opened
+    await vi.advanceTimersByTimeAsync(0)
+  }
+
+  it.each([
+    [
+      'adding a relative, during the look-up of a changed form',
+      async () => {
+        const ctx = signedIn()
+        answering(ctx, {
+          'childBook-list': () => ({ status: 1, result: [] }),
+          'child-list': () => ({ status: 1, result: [{ id: 'c1', name: '张小明', creuser: 'u1' }] }),
+          'childBind-user': never,
+        })
+        await openCase('/pages/child/addRelation', AddRelation, ctx, '/pages/child/addRelation?id=c1')
+        await type(0, '王芳')
+        await type(1, '15800158099')
+        await click('.add-relation__add')
+        await vi.advanceTimersByTimeAsync(300)
+      },
+    ],
+    [
+      'registering a relative, during the SMS request',
+      async () => {
+        const ctx = signedIn()
+        answering(ctx, { 'send-sms-code': never })
+        await openCase('/pages/child/verification', Verification, ctx, '/pages/child/verification?phone=15800158099')
+        await click('.my-form-item__button')
+      },
+    ],
+    [
+      'relative details, during the save of a changed relation',
+      async () => {
+        const ctx = signedIn()
+        Object.assign(ctx.services.child.state, {
+          current_child_info: { id: 'c1', name: '张小明', creuser: 'u9' },
+          current_contacts_info: { id: 'b3', name: '李娜', phone1: '13900139000', named: '' },
+          current_relation_info: { id: 'u2' },
+        })
+        answering(ctx, { 'childBind-modify': never })
+        await openCase('/pages/child/relationDetail', RelationDetail, ctx)
+        await click('.relation-detail__save')
+      },
+    ],
+  ])('%s: leaves at once, with no question standing under the mask', async (_case, start) => {
+    await start()
+    expect(route()).not.toBe('pages/child/below')
+    await click('.uni-nav-bar__back')
+    await vi.advanceTimersByTimeAsync(50)
+    expect(route()).toBe('pages/child/below')
   })
 })
