@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
-import { loadSettings } from './scripts/settings.ts'
+import { appSettingsOf, loadSettings } from './scripts/settings.ts'
 import { rpxPostcss } from './scripts/rpx-postcss.ts'
 import { staticDir } from './scripts/static-dir.ts'
 import { compileHints } from './scripts/compile-hints.ts'
@@ -18,12 +18,12 @@ export default defineConfig(({ mode }) => {
     plugins: [vue(), staticDir(fileURLToPath(new URL('./src/static', import.meta.url))), compileHints()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
-      __VESTRANY_SETTINGS__: JSON.stringify(settings),
+      __VESTRANY_SETTINGS__: JSON.stringify(appSettingsOf(settings)),
       ...VUE_BUILD_FLAGS,
     },
     css: { postcss: { plugins: [rpxPostcss()] } },
-    server: { host: '127.0.0.1', port: 5173, strictPort: true },
-    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    server: { host: '127.0.0.1', port: settings.appPorts.dev, strictPort: true },
+    preview: { host: '127.0.0.1', port: settings.appPorts.preview, strictPort: true },
     build: {
       outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
       // every browser the app runs in preloads modules itself

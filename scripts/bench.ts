@@ -7,6 +7,10 @@
  * operation on a 100 KB state, and the JS heap and DOM node count after
  * forced collections across cycles of opening a page and going back.
  *
+ * Last, it scrolls a conversation of 2,000 messages from its newest message
+ * to its oldest and prints the most elements the document held and the
+ * longest task meanwhile (scripts/bench-conversation.ts).
+ *
  * `npm run bench -- --map` also prints the first page's script by source
  * module (gzip share of each, from the build's source maps).
  */
@@ -21,6 +25,7 @@ import { acquireRunLock } from '../tests/browser/harness/run-lock'
 import { findChromium } from './chromium'
 import { coldContext, READY_MARK, serve } from './cold-start'
 import { printFirstPageMap } from './bench-map'
+import { CONVERSATION_AIMS, CONVERSATION_MESSAGES, conversationFigure } from './bench-conversation'
 import { VUE_BUILD_FLAGS } from '../vite.config'
 import { projectRoot } from './settings'
 
@@ -211,9 +216,10 @@ try {
     build: { outDir: join(projectRoot, 'dist-bench-bare'), emptyOutDir: true },
   })
   const sim = await startSim({ mode: 'test', quiet: true })
-  const appServer = await serve(join(projectRoot, 'dist-test'), 4173)
+  // the test app where the sim expects it: the test settings' preview port
+  const appServer = await serve(join(projectRoot, 'dist-test'), sim.settings.appPorts.preview)
   const bareServer = await serve(join(projectRoot, 'dist-bench-bare'), 0)
-  const appUrl = 'http://127.0.0.1:4173/'
+  const appUrl = `http://127.0.0.1:${sim.settings.appPorts.preview}/`
   const bareUrl = `http://127.0.0.1:${(bareServer.address() as AddressInfo).port}/`
   const browser = await chromium.launch({
     executablePath,
@@ -245,6 +251,17 @@ try {
     console.log(
       `DOM nodes, ${CYCLES} cycles:       ${memory.first.nodes} after the first, ${memory.last.nodes} after the last ` +
         `(${nodeGrowth >= 0 ? '+' : ''}${nodeGrowth}; aim: no growth: ${verdict(nodeGrowth <= 0)})`,
+    )
+    const talk = await conversationFigure(browser, appUrl, sim)
+    const talkMet = talk.reachedOldest && talk.elements < CONVERSATION_AIMS.elements && talk.longestTaskMs <= CONVERSATION_AIMS.taskMs
+    console.log(
+      `conversation of ${CONVERSATION_MESSAGES} messages, newest to oldest: at most ${talk.elements} elements, longest task ` +
+        `${talk.longestTaskMs ? talk.longestTaskMs.toFixed(0) + ' ms' : 'under 50 ms'} ` +
+        `(aim: under ${CONVERSATION_AIMS.elements} elements, no task over ${CONVERSATION_AIMS.taskMs} ms: ${verdict(talkMet)})`,
+    )
+    console.log(
+      `  ${talk.messages} messages drawn, ${talk.pages} pages asked (${talk.distinctPages} from distinct messages), ` +
+        `${talk.reachedOldest ? 'oldest reached' : 'OLDEST NOT REACHED'} in ${talk.seconds.toFixed(1)} s`,
     )
     if (process.argv.includes('--map')) await printFirstPageMap()
   } finally {

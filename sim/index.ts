@@ -4,8 +4,7 @@
  */
 import type { FastifyInstance } from 'fastify'
 import type { AddressInfo } from 'node:net'
-import { loadSettings } from '../scripts/settings'
-import type { Settings } from '../src/settings-types'
+import { appOriginsOf, loadSettings, type LocalSettings } from '../scripts/settings'
 import { cipherFor } from './cipher'
 import { FaultList } from './faults'
 import { RequestLog } from './request-log'
@@ -22,14 +21,6 @@ export type { FaultRule, LogEntry, PortName, ServiceReply, SimRoute } from './ty
 /** The sim listens on loopback only. */
 export const SIM_HOST = '127.0.0.1'
 
-/** Where the app is served from in development and tests (see vite.config.ts). */
-export const DEFAULT_APP_ORIGINS = [
-  'http://127.0.0.1:5173',
-  'http://127.0.0.1:4173',
-  'http://localhost:5173',
-  'http://localhost:4173',
-]
-
 export interface StartSimOptions {
   /** Settings mode: 'development' (default) or 'test'. */
   mode?: string
@@ -37,14 +28,14 @@ export interface StartSimOptions {
   quiet?: boolean
   /** Ports in place of the settings' ones; 0 takes any free port. */
   ports?: Partial<Record<PortName, number>>
-  /** Origins allowed to call the sim from a browser. */
+  /** Origins allowed to call the sim from a browser; by default where the settings serve the app. */
   appOrigins?: string[]
   /** Routes in place of the built-in list. */
   routes?: SimRoute[]
 }
 
 export interface Sim {
-  settings: Settings
+  settings: LocalSettings
   /** "http://127.0.0.1:<port>" of each port. */
   urls: Record<PortName, string>
   /** The live state; `reset()` refills this same object. */
@@ -94,12 +85,15 @@ export async function startSim(options: StartSimOptions = {}): Promise<Sim> {
       const app = await createPortServer({
         core,
         port,
-        appOrigins: options.appOrigins ?? DEFAULT_APP_ORIGINS,
+        appOrigins: options.appOrigins ?? appOriginsOf(settings.appPorts),
         controls: port === 'school' ? controls : undefined,
       })
       servers.push(app)
       await app.listen({ host: SIM_HOST, port: options.ports?.[port] ?? settings.ports[port] })
-      urls[port] = `http://${SIM_HOST}:${(app.server.address() as AddressInfo).port}`
+      const listening = (app.server.address() as AddressInfo).port
+      urls[port] = `http://${SIM_HOST}:${listening}`
+      // the addresses the sim hands out (media, the school side's clips) name the port it listens on
+      settings.ports[port] = listening
     }
   } catch (error) {
     await Promise.all(servers.map((app) => app.close()))

@@ -5,10 +5,11 @@
  * control API ("/__sim/school/<action>").
  */
 import type { Settings } from '../src/settings-types'
-import { childrenOf, familyChild, findRelativeById, newId, type SimState } from './state'
+import { childrenOf, familyChild, findRelativeById, newId, type FamilyMessage, type SimState } from './state'
 import { toneMp3 } from './tone'
 import { communityClip } from './community-clip'
 import { isRecord, text } from './values'
+import { keepMedia, MEDIA_FILE_ROOT } from './routes/media'
 
 export class SchoolSideError extends Error {}
 
@@ -87,11 +88,11 @@ const TONE_SECONDS = 2
 /** The length of the stored clip a child's video message carries, as the service writes video lengths. */
 const CLIP_LENGTH = '00 : 03'
 
-/** Stores a file the media route serves and returns its address. */
+/** Stores a file the media route serves, under a name no one can guess, and returns its address. */
 function storeMedia(state: SimState, settings: Settings, extension: string, mimetype: string, data: Buffer): string {
-  const id = newId(state, extension === 'mp3' ? 'tone' : 'clip')
-  state.media.files.set(id, { fileName: `${id}.${extension}`, mimetype, data })
-  return `${settings.scheme}${settings.host}:${settings.ports.school}/oss/media/${id}/${id}.${extension}`
+  const fileName = `${extension === 'mp3' ? 'tone' : 'clip'}.${extension}`
+  const id = keepMedia(state, fileName, mimetype, data)
+  return `${settings.scheme}${settings.host}:${settings.ports.school}${MEDIA_FILE_ROOT}${id}/${fileName}`
 }
 
 /** A text, a short generated tone as a voice message, or a short clip as a video, from the child at the terminal to the relative. */
@@ -122,6 +123,55 @@ function childMessage(state: SimState, body: Record<string, unknown>, settings: 
   return { id: message.id }
 }
 
+/** Longest history one action writes. */
+const MAX_HISTORY = 5000
+const HISTORY_SPACING_MS = 45_000
+const HISTORY_PHRASE = '今天在学校很开心，老师表扬了我。'
+
+/**
+ * Earlier talk of a relative with a child: `count` text and voice messages
+ * both ways, older than everything the conversation holds, 45 s apart (so
+ * labels of one minute hold one or two), texts of one to five lines and voice
+ * messages of 1 to 60 s; the child's newest `unread` ones stand unread, the
+ * rest are read. For trying a long conversation.
+ */
+function talkHistory(state: SimState, body: Record<string, unknown>, settings: Settings) {
+  const relativeId = text(body.relativeId)
+  const child = ownChild(state, relativeId, text(body.childId))
+  const count = Number(body.count)
+  const unread = Number(body.unread ?? 0)
+  if (!Number.isInteger(count) || count < 1 || count > MAX_HISTORY) throw new SchoolSideError(`count must be a whole number from 1 to ${MAX_HISTORY}`)
+  if (!Number.isInteger(unread) || unread < 0) throw new SchoolSideError('unread must be a whole number of 0 or more')
+  const talk = state.messages.filter((m) => m.relativeId === relativeId && m.childId === child.id)
+  const before = Math.min(Date.now(), ...talk.map((m) => m.sendTime))
+  const tone = storeMedia(state, settings, 'mp3', 'audio/mpeg', toneMp3(TONE_SECONDS))
+  const history: FamilyMessage[] = Array.from({ length: count }, (_, i) => {
+    const fromChild = i % 3 === 1
+    const voice = i % 4 === 3
+    const sendTime = before - (count - i) * HISTORY_SPACING_MS
+    return {
+      id: newId(state, 'm'),
+      childId: child.id,
+      relativeId,
+      type: fromChild ? '2' : '1',
+      messageMode: voice ? 2 : 3,
+      content: voice ? '' : `第${i + 1}条 ` + HISTORY_PHRASE.repeat(1 + ((i * 7) % 5) * 3),
+      video: voice ? tone : '',
+      duration: voice ? String(1 + ((i * 13) % 60)) : '',
+      viewStatus: '1',
+      sendTime,
+      readTime: sendTime + HISTORY_SPACING_MS / 3,
+    }
+  })
+  const unreadOnes = unread ? history.filter((m) => m.type === '2').slice(-unread) : []
+  for (const message of unreadOnes) {
+    message.viewStatus = '0'
+    delete message.readTime
+  }
+  state.messages.unshift(...history)
+  return { count: history.length, oldest: history[0].id, newest: history[history.length - 1].id, oldestUnread: unreadOnes[0]?.id }
+}
+
 type Action = (state: SimState, body: Record<string, unknown>, settings: Settings) => unknown
 
 const ACTIONS: Record<string, Action> = {
@@ -130,6 +180,7 @@ const ACTIONS: Record<string, Action> = {
   notice: postNotice,
   'withdraw-notice': withdrawNotice,
   'child-message': childMessage,
+  'talk-history': talkHistory,
 }
 
 export function schoolSideAction(state: SimState, settings: Settings, action: string, body: unknown): unknown {

@@ -30,17 +30,17 @@ function gradeDictionary(): Grade[] {
 /** The classes the seeded children sit in, then two more in every grade of every school's levels. */
 function classes(grades: Grade[]): Squad[] {
   const squads: Squad[] = [
-    { id: 'q3201', schoolId: 's3001', gradeId: 'g3101', squadName: '1班' },
-    { id: 'q3202', schoolId: 's3001', gradeId: 'g3103', squadName: '2班' },
-    { id: 'q3401', schoolId: 's3002', gradeId: 'g3301', squadName: '3班' },
-    { id: 'q3402', schoolId: 's3002', gradeId: 'g3302', squadName: '1班' },
-    { id: 'q3403', schoolId: 's3002', gradeId: 'g3304', squadName: '5班' },
+    { id: 'q3201', schoolId: 's3001', gradeId: 'g3101', squadName: '1' },
+    { id: 'q3202', schoolId: 's3001', gradeId: 'g3103', squadName: '2' },
+    { id: 'q3401', schoolId: 's3002', gradeId: 'g3301', squadName: '3' },
+    { id: 'q3402', schoolId: 's3002', gradeId: 'g3302', squadName: '1' },
+    { id: 'q3403', schoolId: 's3002', gradeId: 'g3304', squadName: '5' },
   ]
   let n = 3300
   for (const school of SCHOOLS) {
     const levels = school.schoolType.split(',')
     for (const grade of grades.filter((g) => levels.includes(g.rank))) {
-      for (const squadName of ['1班', '2班']) {
+      for (const squadName of ['1', '2']) {
         if (squads.some((s) => s.schoolId === school.id && s.gradeId === grade.id && s.squadName === squadName)) continue
         squads.push({ id: 'q' + ++n, schoolId: school.id, gradeId: grade.id, squadName })
       }

@@ -29,7 +29,8 @@ function nameFits(fileName: string, mimetype: MediaKind['mimetype']): boolean {
   return EXTENSION_TYPES[fileName.slice(dot + 1).toLowerCase()] === mimetype
 }
 
-function keep(state: SimState, fileName: string, mimetype: string, data: Buffer): string {
+/** Keeps a file under a random name, as an object store names what it holds; returns that name. */
+export function keepMedia(state: SimState, fileName: string, mimetype: string, data: Buffer): string {
   const id = randomBytes(12).toString('hex')
   state.media.files.set(id, { fileName, mimetype, data })
   let total = 0
@@ -61,7 +62,7 @@ export const mediaRoutes: SimRoute[] = [
       const kind = mediaKindOf(file.data)
       const wanted = text(fields.type)
       if (!kind || (wanted && wanted !== kind.kind) || !nameFits(fileName, kind.mimetype)) return fail('文件格式错误', 400)
-      return ok(mediaAddress(ctx, keep(ctx.state, fileName, kind.mimetype, file.data), fileName), '上传成功')
+      return ok(mediaAddress(ctx, keepMedia(ctx.state, fileName, kind.mimetype, file.data), fileName), '上传成功')
     },
   },
   {

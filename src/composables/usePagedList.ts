@@ -1,6 +1,6 @@
 import { computed, getCurrentInstance, onBeforeUnmount, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { stopPullDownRefresh } from '@/platform'
-import { onPullDownRefresh, onReachBottom } from '@/platform/lifecycle'
+import { onPullDownRefresh, onReachBottom, useReachBottomCheck } from '@/platform/lifecycle'
 import { showToast } from '@/common/util'
 import { failureText } from '@/common/service-reply'
 
@@ -66,6 +66,8 @@ export function usePagedList<Row, Query = undefined>(options: PagedListOptions<R
   let inFlight: { generation: number; pageNo: number } | undefined
   let query: Query | undefined
   let gone = false
+  // rows that do not fill the page's view: the user is at their end already
+  const reachBottomIfShort = getCurrentInstance() ? useReachBottomCheck() : () => {}
 
   const hasMore = computed(() => {
     if (pageNo.value === 0) return true
@@ -90,6 +92,8 @@ export function usePagedList<Row, Query = undefined>(options: PagedListOptions<R
       pageNo.value = page
       pageCount.value = reply.pageCount
       lastShort.value = options.pageSize !== undefined ? reply.rows.length < options.pageSize : reply.rows.length === 0
+      // the rows end in view and more are there: ask as a phone would once the user scrolled to them
+      if (reply.rows.length > 0 && hasMore.value) reachBottomIfShort()
     } catch (failure) {
       if (mine !== generation) return
       failed.value = true

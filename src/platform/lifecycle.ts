@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, onBeforeUnmount } from 'vue'
+import { getCurrentInstance, inject, nextTick, onBeforeUnmount } from 'vue'
 import { PAGE_CONTEXT, type PageHookName } from './page-context'
 
 /**
@@ -26,3 +26,17 @@ export const onPullDownRefresh = pageHook('onPullDownRefresh')
 export const onReachBottom = pageHook('onReachBottom')
 /** Return true to keep the page (the default going back does not happen). */
 export const onBackPress = pageHook<{ from: 'backbutton' | 'navigateBack' }>('onBackPress')
+
+/**
+ * For a list that grows page by page: a check to run once new rows are in.
+ * When the content, as drawn, does not reach past the view's end, the user
+ * already stands at its end, so the page's onReachBottom runs, as it would
+ * on a phone on which the rows overflowed and the user scrolled down to
+ * them. Outside a page it does nothing.
+ */
+export function useReachBottomCheck(): () => void {
+  const page = getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
+  return () => {
+    if (page) void nextTick(() => page.reachBottomIfShort())
+  }
+}

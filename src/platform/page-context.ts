@@ -82,6 +82,9 @@ export class PageContext {
   /** False for a native page that starts while another page is on top. */
   showOnCreate = true
 
+  /** Set by the page's shell: runs onReachBottom when the drawn content ends within reach of the view's end. */
+  reachBottomIfShort: () => void = () => {}
+
   /** Runs onLoad and onShow; called before the page's first render. */
   created(vm: ComponentPublicInstance): void {
     this.vm = vm

@@ -30,14 +30,24 @@ export const PageShell = defineComponent({
     const pull = ref(0)
     let pullStart: number | null = null
     let nearBottom = false
+    const body = ref<HTMLElement>()
 
-    const onScroll = (e: Event) => {
-      const el = e.currentTarget as HTMLElement
+    const isNearBottom = (el: HTMLElement) => {
       const distance = props.page.route.reachBottomDistance ?? DEFAULT_BOTTOM_DISTANCE
-      const near = el.scrollTop + el.clientHeight >= el.scrollHeight - distance
+      return el.scrollTop + el.clientHeight >= el.scrollHeight - distance
+    }
+    const onScroll = (e: Event) => {
+      const near = isNearBottom(e.currentTarget as HTMLElement)
       // once per arrival at the bottom, not for every scroll event there
       if (near && !nearBottom) props.page.run('onReachBottom')
       nearBottom = near
+    }
+    // rows that end within reach of the view's end: no scroll will arrive there, the user is there already
+    props.page.reachBottomIfShort = () => {
+      const el = body.value
+      if (!props.visible || !el || el.clientHeight === 0 || !isNearBottom(el)) return
+      nearBottom = true
+      props.page.run('onReachBottom')
     }
     const onPointerDown = (e: PointerEvent) => {
       const el = e.currentTarget as HTMLElement
@@ -78,6 +88,7 @@ export const PageShell = defineComponent({
             'div',
             {
               class: 'vs-page__body',
+              ref: body,
               onScroll,
               onPointerdown: onPointerDown,
               onPointermove: onPointerMove,

@@ -4,6 +4,10 @@ import { topHost } from './host'
 const WIDE_WINDOW_PX = 600
 export const FRAME_WIDTH = 390
 export const FRAME_HEIGHT = 844
+/** The frame's margin above and below it in a desktop window. */
+const FRAME_MARGIN_PX = 24
+/** A frame is never narrower, however low the window. */
+const MIN_FRAME_WIDTH = 320
 
 export interface FrameSize {
   width: number
@@ -14,8 +18,11 @@ let frameEl: HTMLElement | null = null
 
 /** The phone's screen size for the current window. */
 export function frameSizeFor(windowWidth: number, windowHeight: number): FrameSize {
-  if (windowWidth >= WIDE_WINDOW_PX) return { width: FRAME_WIDTH, height: FRAME_HEIGHT }
-  return { width: windowWidth, height: windowHeight }
+  if (windowWidth < WIDE_WINDOW_PX) return { width: windowWidth, height: windowHeight }
+  // a window lower than the phone gets a smaller phone of the same shape, whole on the screen
+  const height = Math.min(FRAME_HEIGHT, Math.max(0, windowHeight - 2 * FRAME_MARGIN_PX))
+  const width = Math.max(MIN_FRAME_WIDTH, Math.floor((FRAME_WIDTH * height) / FRAME_HEIGHT))
+  return { width, height }
 }
 
 function ownFrameSize(): FrameSize {

@@ -56,6 +56,7 @@ function parseRawHeaders(raw: string): Record<string, string> {
 export function uploadFile(o: UploadOptions): Task<{ statusCode: number; data: string; header: Record<string, string> }> {
   const xhr = new XMLHttpRequest()
   let aborted = false
+  let timedOut = false
   const run = async () => {
     let blob: Blob
     try {
@@ -71,7 +72,12 @@ export function uploadFile(o: UploadOptions): Task<{ statusCode: number; data: s
     form.append(o.name, blob, fileName(o.filePath, blob.type))
     return new Promise<{ statusCode: number; data: string; header: Record<string, string> }>((resolve, reject) => {
       xhr.open('POST', o.url)
-      xhr.timeout = o.timeout ?? networkTimeouts.uploadFile
+      // the deadline runs on the page's timers, as the request's does
+      const timer = setTimeout(() => {
+        timedOut = true
+        xhr.abort()
+      }, o.timeout ?? networkTimeouts.uploadFile)
+      xhr.onloadend = () => clearTimeout(timer)
       for (const [k, v] of Object.entries(o.header ?? {})) {
         // the browser writes the multipart boundary itself
         if (k.toLowerCase() !== 'content-type') xhr.setRequestHeader(k, v)
@@ -83,8 +89,7 @@ export function uploadFile(o: UploadOptions): Task<{ statusCode: number; data: s
       xhr.onload = () =>
         resolve({ statusCode: xhr.status, data: xhr.responseText, header: parseRawHeaders(xhr.getAllResponseHeaders()) })
       xhr.onerror = () => reject({ errMsg: 'uploadFile:fail' })
-      xhr.ontimeout = () => reject({ errMsg: 'uploadFile:fail timeout' })
-      xhr.onabort = () => reject({ errMsg: 'uploadFile:fail abort' })
+      xhr.onabort = () => reject({ errMsg: timedOut ? 'uploadFile:fail timeout' : 'uploadFile:fail abort' })
       xhr.send(form)
     })
   }

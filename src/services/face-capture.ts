@@ -3,6 +3,7 @@
  * real-name verification of name, identity-card number and photo. Both
  * resolve only on status 1 and reject with a `ServiceFailure` otherwise.
  */
+import { uploadTimeoutFor } from './upload-timeout'
 import { readFileBlob, type UploadProgress } from '@/platform'
 import { faceCaptureCatalogue } from '@/common/catalogues'
 import type { ServiceReply } from '@/common/service-reply'
@@ -13,19 +14,11 @@ export const REAL_NAME_PHOTO_TYPE = 'app/realname/head'
 
 /** The photo upload's longest wait: the service's 60 s. */
 export const UPLOAD_TIMEOUT_MS = 60_000
-/** The shortest, for a small photo on a link that is slow to start. */
-export const UPLOAD_TIMEOUT_FLOOR_MS = 15_000
-/** A slow mobile link, 20 KB/s, in bytes per millisecond. */
-const SLOW_LINK_BYTES_PER_MS = 20
-
 /**
- * How long the photo upload may take: its bytes at a slow mobile rate,
- * within the floor and the 60 s cap; the cap when its size is unknown.
+ * How long the photo upload may take: the shared upload allowance for its
+ * size, never beyond 60 s; 60 s when its size is unknown.
  */
-export function photoUploadTimeout(bytes: number | undefined): number {
-  if (bytes === undefined || !(bytes >= 0)) return UPLOAD_TIMEOUT_MS
-  return Math.min(UPLOAD_TIMEOUT_MS, Math.max(UPLOAD_TIMEOUT_FLOOR_MS, Math.ceil(bytes / SLOW_LINK_BYTES_PER_MS)))
-}
+export const photoUploadTimeout = (bytes: number | undefined): number => Math.min(UPLOAD_TIMEOUT_MS, uploadTimeoutFor(bytes))
 
 const fileSize = (path: string) => readFileBlob(path).then((blob) => blob.size, () => undefined)
 

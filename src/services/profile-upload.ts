@@ -1,7 +1,7 @@
 import type { uploadFile } from '@/platform'
 import { mainCatalogue } from '@/common/catalogues'
-import { SERVICE_TIMEOUT_MS } from '@/request/core'
 import type { Settings } from '@/settings-types'
+import { uploadTimeoutOf } from './upload-timeout'
 
 export const HEAD_PHOTO_TYPE = 'app/user/head'
 
@@ -44,8 +44,8 @@ export async function uploadPhoto(
     name: 'file',
     formData: { type: kind.type },
     header: { SYS_SIGN: 'APP', authorization: String(token ?? '') },
-    // a stalled upload ends like any service call, not after the platform's 1000 s
-    timeout: kind.timeout ?? SERVICE_TIMEOUT_MS,
+    // a stalled upload ends in a time fitted to the photo's size, not after the platform's 1000 s
+    timeout: kind.timeout ?? (await uploadTimeoutOf(filePath)),
   })
   const address = result.statusCode >= 200 && result.statusCode < 300 ? uploadedAddress(result.data) : ''
   if (!address) {

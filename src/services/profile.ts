@@ -3,32 +3,29 @@
  * photo), the photo upload and the service log-out.
  */
 import { mainCatalogue } from '@/common/catalogues'
-import { isSuccess, type ServiceReply } from '@/common/service-reply'
-import { serviceCall, type ServiceDeps } from './deps'
+import type { ServiceReply } from '@/common/service-reply'
+import type { ServiceDeps } from './deps'
+import { anyAccepted, createServiceBase } from './base'
 import { uploadHeadPhoto } from './profile-upload'
 
 export type ProfileField = 'nickName' | 'signature' | 'headPhoto'
 
 export function createProfileService({ requests, store, settings, upload }: ServiceDeps) {
   const token = () => store.state.familyinfo.token
-  const http5 = serviceCall(requests)
+  const base = createServiceBase({ requests, store })
 
   return {
     /**
      * Saves one field of the relative's record, which names the relative by
-     * the token. Only status 1 is a success: any other reply rejects with
-     * itself, so its message reaches the user.
+     * the token. Only status 1 is a success: any other reply rejects as a
+     * failure that keeps its message for the user.
      */
     saveField(field: ProfileField, value: string, relativeToken: unknown = token()): Promise<ServiceReply> {
-      return http5(
+      return base.post(
         mainCatalogue.myinfo,
         { id: relativeToken, [field]: value },
-        { method: 'POST', header: { 'Content-Type': 'application/json', authorization: relativeToken } },
-        relativeToken,
-      ).then((reply) => {
-        if (!isSuccess(reply)) throw reply
-        return reply
-      })
+        { header: { 'Content-Type': 'application/json', authorization: relativeToken }, token: relativeToken },
+      )
     },
 
     /** Uploads the cut photo; resolves with its address, rejects with the reply or the platform's failure. */
@@ -36,9 +33,9 @@ export function createProfileService({ requests, store, settings, upload }: Serv
       return uploadHeadPhoto(filePath, relativeToken, settings, upload)
     },
 
-    /** The service log-out, with the token of the relative who signs out. */
+    /** The service log-out, with the token of the relative who signs out; any reply the request layer accepts ends it. */
     logOut(relativeToken: unknown): Promise<ServiceReply> {
-      return http5(mainCatalogue.fsCallLogOut, {}, { method: 'POST' }, relativeToken)
+      return base.post(mainCatalogue.fsCallLogOut, {}, { token: relativeToken, rule: anyAccepted })
     },
   }
 }

@@ -4,6 +4,7 @@
  * one request that sends it to every recipient. Every call resolves only on
  * status 1 and rejects with a `ServiceFailure` otherwise (src/services/base.ts).
  */
+import { uploadTimeoutFor } from './upload-timeout'
 import { areaPaths, messageCatalogue } from '@/common/catalogues'
 import { isRecord } from '@/common/service-reply'
 import { createHosts } from '@/request/hosts'
@@ -53,17 +54,8 @@ export function videoFileName(path: string, now: number = Date.now()): string {
   return String(Math.trunc(now)) + ownExtension(path)
 }
 
-/** A slow mobile line, in bytes per second (about 256 kbit/s). */
-export const SLOW_LINE_BYTES_PER_S = 32 * 1024
-/** The shortest and the longest time a clip's upload is given. */
-export const VIDEO_UPLOAD_MIN_MS = 30_000
-export const VIDEO_UPLOAD_MAX_MS = 300_000
-
-/** The time a clip of `bytes` is given to upload: its bytes at a slow mobile rate, within the bounds above. */
-export function videoUploadTimeout(bytes: number): number {
-  const ms = Math.ceil(((Number(bytes) || 0) / SLOW_LINE_BYTES_PER_S) * 1000)
-  return Math.min(VIDEO_UPLOAD_MAX_MS, Math.max(VIDEO_UPLOAD_MIN_MS, ms))
-}
+/** The time a clip of `bytes` is given to upload: the shared upload allowance for its size. */
+export const videoUploadTimeout = (bytes: number): number => uploadTimeoutFor(Number(bytes) || 0)
 
 const count = (value: unknown) => Number(value) || 0
 

@@ -28,7 +28,7 @@ describe('child hub', () => {
     await expect.poll(() => shown(page, '.child-details__name').textContent()).toBe('张小明')
     await expect(shown(page, '.child-details__name').textContent()).resolves.toBe('张小明')
     await expect(shown(page, '.child-details__count').textContent()).resolves.toBe('通讯录：2人')
-    await expect(shown(page, '.child-details__school').textContent()).resolves.toContain('实验小学 三年级 (2班) 班')
+    await expect(shown(page, '.child-details__school').textContent()).resolves.toContain('实验小学 三年级 (2) 班')
     const [details] = await simLog({ path: FS_CALL + '/child-details', preflight: false })
     expect(details.url).toContain(`child-details?id=${CHILD}`)
     expect(details.headers.authorization).toBe(DEMO_ACCOUNT.token)
@@ -64,7 +64,7 @@ describe('child hub', () => {
     await page.locator('.van-picker-column__item').filter({ hasText: '一年级' }).click()
     await page.locator('.my-popup__button').filter({ hasText: '确定' }).first().click()
     const squad = shown(page, '.my-input').filter({ hasText: '孩子班级' }).locator('input')
-    await expect.poll(() => squad.inputValue()).toBe('1班')
+    await expect.poll(() => squad.inputValue()).toBe('1')
 
     // The child has no photo yet: one goes up before the save.
     await shown(page, '.change-child-info__reupload').click()
@@ -85,12 +85,12 @@ describe('child hub', () => {
     await page.locator('.my-popup__button').filter({ hasText: '确定' }).last().click()
     await expect.poll(() => toast(page).textContent()).toBe('修改成功')
     const [save] = await simLog({ path: FS_CALL + '/child-save-modify', preflight: false })
-    expect(save.body.parsed).toMatchObject({ id: CHILD, grade: 'g3101', gradeName: '一年级', squad: 'q3201', squadName: '1班', sex: '男' })
+    expect(save.body.parsed).toMatchObject({ id: CHILD, grade: 'g3101', gradeName: '一年级', squad: 'q3201', squadName: '1', sex: '男' })
 
     await page.reload()
     await page.waitForFunction(() => Boolean((window as unknown as Partial<Live>).__vestrany))
     await go(page, `/pages/child/changeChildInfo?id=${CHILD}`)
-    await expect.poll(() => shown(page, '.my-input').filter({ hasText: '孩子班级' }).locator('input').inputValue()).toBe('1班')
+    await expect.poll(() => shown(page, '.my-input').filter({ hasText: '孩子班级' }).locator('input').inputValue()).toBe('1')
   })
 
   it('as a relative who is not the creator sees no "修改密码" and no pickers', async () => {

@@ -30,15 +30,25 @@ describe('conversation', () => {
     const page = await signedInOnMyTab(phone)
     await addFault({ method: 'POST', path: MESSAGES + '/*', delayMs: 500, times: 100 })
     await openConversation(page)
-    await expect.poll(() => bubbleIds(page)).toHaveLength(20)
-    // keep pulling the list to its top, as a finger would, until nothing older is left
-    for (let i = 0; i < 60 && (await bubbleIds(page)).length < 45; i++) {
-      await page.evaluate(() => document.querySelector('.vs-page:not([style*="none"]) .vs-page__body')!.scrollTo({ top: 0 }))
-      await page.waitForTimeout(100)
+    // the list draws only the entries near the view: what it has shown is gathered as it goes
+    const seen = new Set<string | null>()
+    const look = async () => {
+      const ids = await bubbleIds(page)
+      expect(new Set(ids).size).toBe(ids.length)
+      ids.forEach((id) => seen.add(id))
     }
-    const ids = await bubbleIds(page)
-    expect(ids).toHaveLength(45)
-    expect(new Set(ids).size).toBe(45)
+    await look()
+    // keep moving the list up a screen at a time, as a finger would, pulling again at its top, until nothing older is left
+    for (let i = 0; i < 100 && seen.size < 45; i++) {
+      await page.evaluate(() => {
+        const body = document.querySelector('.vs-page:not([style*="none"]) .vs-page__body')!
+        if (body.scrollTop < 1) body.scrollTo({ top: 20 })
+        else body.scrollBy({ top: -body.clientHeight * 0.8 })
+      })
+      await page.waitForTimeout(100)
+      await look()
+    }
+    expect(seen.size).toBe(45)
     await expect.poll(() => shown(page, '.conversation__older').count()).toBe(0)
     const pages = await simLog({ path: MESSAGES + '/messagePageAfterOne', preflight: false })
     const anchors = pages.map((entry) => (entry.body.parsed as { data: { id: string } }).data.id)

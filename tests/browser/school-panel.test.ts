@@ -66,7 +66,7 @@ describe('the school panel of the development run', () => {
     await panel(page, 'fault-message').fill('维护中')
     await panel(page, 'fault-add').click()
     await expect.poll(() => panel(page, 'status').textContent()).toContain('next 1 matching reply')
-    const refused = await page.evaluate(async (url) => (await fetch(url, { method: 'POST' })).json(), `http://127.0.0.1:${devRun.sim.settings.ports.school}/any/path`)
+    const refused = await page.evaluate(async (url) => (await fetch(url, { method: 'POST' })).json(), `${devRun.sim.urls.school}/any/path`)
     expect(refused).toMatchObject({ status: 0, message: '维护中' })
     await panel(page, 'fault-clear').click()
     await expect.poll(() => panel(page, 'status').textContent()).toBe('Faults cleared: done.')

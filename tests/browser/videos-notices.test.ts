@@ -97,8 +97,8 @@ describe('sending a short video', () => {
     expect(await reachable(preview, '[data-control="back"]')).toBe(true)
     expect(await reachable(preview, '[data-control="send"]')).toBe(false)
 
-    // a clip of 10 kB is given the shortest time, 30 s
-    await page.clock.fastForward(29_000)
+    // a clip of 10 kB is given the upload allowance of 20 s and a fraction of a second for its bytes
+    await page.clock.fastForward(19_000)
     expect(await preview.locator('[data-control="mask"]').count()).toBe(1)
     await page.clock.fastForward(2_000)
     await expect.poll(() => toast(page).textContent(), { timeout: 10_000 }).toBe('网络连接失败')

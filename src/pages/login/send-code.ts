@@ -1,6 +1,6 @@
 import { showToast } from '@/common/util'
 import { useLoading } from '@/composables/useLoading'
-import { isSuccess, replyMessage } from '@/services/account-reply'
+import { replyMessage } from '@/services/account-reply'
 import type { Countdown } from '@/components/account-form/countdown'
 import { isMobile } from './form-rules'
 
@@ -13,12 +13,8 @@ export function requestCode(phone: string, countdown: Countdown | undefined, sen
   if (!countdown) return
   if (!countdown.canGetCode) return void showToast('倒计时结束后再获取')
   if (!isMobile(phone)) return void showToast('请输入正确的手机号')
-  const sent = () =>
-    send(phone).then((reply) => {
-      if (!isSuccess(reply)) throw reply
-      return reply
-    })
+ // the service resolves only on status 1
   void useLoading()
-    .run(sent, { title: '正在获取验证码', fallback: '网络连接失败', read: replyMessage })
+    .run(() => send(phone), { title: '正在获取验证码', fallback: '网络连接失败', read: replyMessage })
     .then((reply) => reply && countdown.start())
 }

@@ -14,6 +14,18 @@ export function overlayLayer(): HTMLElement {
   return layer
 }
 
+let masks = 0
+
+/**
+ * Counts the loading masks and waiting dialogs that stand. While one does,
+ * the document carries `vs-masked`, so that the page's own overlays under it
+ * (an edit dialog whose save is on its way) leave the back arrow free too.
+ */
+export function maskStands(on: boolean): void {
+  masks = Math.max(0, masks + (on ? 1 : -1))
+  document.documentElement.classList.toggle('vs-masked', masks > 0)
+}
+
 /** An element with text content only; service texts are never read as HTML. */
 export function textElement(tag: string, className: string, text: unknown): HTMLElement {
   const el = document.createElement(tag)

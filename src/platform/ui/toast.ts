@@ -1,4 +1,4 @@
-import { overlayLayer, textElement } from './layer'
+import { maskStands, overlayLayer, textElement } from './layer'
 
 export interface ToastOptions {
   title?: string
@@ -20,12 +20,13 @@ export interface LoadingOptions {
 const ICONS: Record<string, string> = { success: '✓', error: '✕' }
 
 // The toast and the loading mask share one place: showing one replaces the other.
-let current: { el: HTMLElement; kind: 'toast' | 'loading'; timer?: ReturnType<typeof setTimeout> } | null = null
+let current: { el: HTMLElement; kind: 'toast' | 'loading'; masked: boolean; timer?: ReturnType<typeof setTimeout> } | null = null
 
 function clear(kind?: 'toast' | 'loading'): void {
   if (!current || (kind && current.kind !== kind)) return
   clearTimeout(current.timer)
   current.el.remove()
+  if (current.masked) maskStands(false)
   current = null
 }
 
@@ -35,7 +36,10 @@ function place(kind: 'toast' | 'loading', mask: boolean, box: HTMLElement, posit
   holder.className = `vs-toast-holder vs-toast-holder--${position}${mask ? ' vs-toast-holder--mask' : ''}`
   holder.appendChild(box)
   overlayLayer().appendChild(holder)
-  current = { el: holder, kind }
+  // a loading mask stands until hidden; a toast's mask goes by itself
+  const masked = kind === 'loading' && mask
+  if (masked) maskStands(true)
+  current = { el: holder, kind, masked }
   return holder
 }
 

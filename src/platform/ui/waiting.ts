@@ -1,4 +1,4 @@
-import { overlayLayer, textElement } from './layer'
+import { maskStands, overlayLayer, textElement } from './layer'
 
 export interface WaitingDialog {
   /** Changes the title while the dialog shows. */
@@ -21,12 +21,16 @@ export function showWaiting(title = ''): WaitingDialog {
   box.appendChild(text)
   holder.appendChild(box)
   overlayLayer().appendChild(holder)
+  maskStands(true)
+  let open = true
   return {
     setTitle(next) {
       text.textContent = next
     },
     close() {
       holder.remove()
+      if (open) maskStands(false)
+      open = false
     },
   }
 }

@@ -1,14 +1,28 @@
 /**
- * The development run inside a browser test: the simulated service on the
- * development ports and the Vite dev server, as `npm start` starts them.
- * The browser run's lock is held already, so the ports are this run's.
+ * The development run inside a browser test: the simulated service and the
+ * Vite dev server, as `npm start` starts them, but on free ports of their
+ * own, so that a development run (`npm start`) may go on beside the test.
+ * The app is built with the development settings and the sim's ports.
  */
 import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { createServer as createNetServer, type AddressInfo } from 'node:net'
 import { createServer, type ViteDevServer } from 'vite'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { startSim, type Sim } from '../../../sim'
-import { projectRoot } from '../../../scripts/settings'
+import { SIM_HOST, startSim, type Sim } from '../../../sim'
+import { appSettingsOf, projectRoot } from '../../../scripts/settings'
 import { launchChromium, PRIVACY_ACCEPTED } from './browser'
+
+/** A loopback port no one listens on now. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createNetServer()
+    probe.once('error', reject)
+    probe.listen(0, SIM_HOST, () => {
+      const { port } = probe.address() as AddressInfo
+      probe.close(() => resolve(port))
+    })
+  })
+}
 
 /** Wide enough for the school panel to stand beside the phone frame. */
 export const DESKTOP_VIEWPORT = { width: 1280, height: 900 }
@@ -26,8 +40,23 @@ export function useDevRun(): DevRun {
   const contexts: BrowserContext[] = []
 
   beforeAll(async () => {
-    sim = await startSim({ mode: 'development', quiet: true })
-    server = await createServer({ root: projectRoot, mode: 'development', configFile: `${projectRoot}/vite.config.ts`, logLevel: 'silent' })
+    const appPort = await freePort()
+    sim = await startSim({
+      mode: 'development',
+      quiet: true,
+      ports: { school: 0, wallet: 0, settings: 0, legacy: 0 },
+      appOrigins: [`http://${SIM_HOST}:${appPort}`],
+    })
+    const ports = Object.fromEntries(Object.entries(sim.urls).map(([name, url]) => [name, Number(new URL(url).port)]))
+    const settings = { ...appSettingsOf(sim.settings), ports: ports as typeof sim.settings.ports }
+    server = await createServer({
+      root: projectRoot,
+      mode: 'development',
+      configFile: `${projectRoot}/vite.config.ts`,
+      logLevel: 'silent',
+      define: { __VESTRANY_SETTINGS__: JSON.stringify(settings) },
+      server: { port: appPort },
+    })
     await server.listen()
     browser = await launchChromium()
   })
@@ -47,7 +76,9 @@ export function useDevRun(): DevRun {
       return sim
     },
     get url() {
-      return server?.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/'
+      const url = server?.resolvedUrls?.local[0]
+      if (!url) throw new Error('the development run has not started')
+      return url
     },
     async newPage() {
       if (!browser) throw new Error('the development run has not started')

@@ -1,4 +1,5 @@
 import type { PortName } from '../../../sim'
+import { loadSettings } from '../../../scripts/settings'
 
 /** What the global setup hands to browser tests (read with `inject`). */
 declare module 'vitest' {
@@ -14,8 +15,8 @@ declare module 'vitest' {
   }
 }
 
-/** The static server of the test app; the sim lets this origin in. */
+/** The static server of the test app, on the test settings' preview port; the sim lets this origin in. */
 export const APP_HOST = '127.0.0.1'
-export const APP_PORT = 4173
+export const APP_PORT = loadSettings('test').appPorts.preview
 /** A blank page on the app's origin, served beside the app. */
 export const BLANK_PAGE_PATH = '/__harness/blank.html'

@@ -7,10 +7,14 @@ import { closePages, openPage, testContext, topPage } from '../my/page-harness'
 const PAGE = '/pages/mySet/call_records/call_records'
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30))
 
-// jsdom lays nothing out: give the page's scrolling body a phone's height so the rows in view are drawn.
+// jsdom lays nothing out: give the page's scrolling body a phone's height so the rows in view are drawn,
+// and content that runs past it, as ten rows do on a phone.
 beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return this.classList.contains('vs-page__body') ? 800 : 0
+  })
+  vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains('vs-page__body') ? 1600 : 0
   })
 })
 afterEach(() => {
@@ -52,8 +56,9 @@ const reachBottom = async () => {
   Object.defineProperty(body, 'scrollHeight', { configurable: true, value: 100 })
   Object.defineProperty(body, 'clientHeight', { configurable: true, value: 100 })
   body.dispatchEvent(new Event('scroll'))
-  await settle()
+  // the page that comes makes the content taller, as on a phone
   Object.defineProperty(body, 'scrollHeight', { configurable: true, value: 5000 })
+  await settle()
   body.dispatchEvent(new Event('scroll'))
 }
 

@@ -92,8 +92,8 @@ describe('face-capture calls', () => {
   })
 
   it.each([
-    ['a small photo', 100_000, 15_000],
-    ['a photo of 800 KB at 20 KB/s', 800_000, 40_000],
+    ['a small photo', 100_000, 23_052],
+    ['a photo of 800 KB', 800_000, 44_415],
     ['a large one, capped', 5_000_000, 60_000],
     ['a size not known', undefined, 60_000],
   ])('the upload waits for %s as long as its size needs', (_name, bytes, timeout) => {

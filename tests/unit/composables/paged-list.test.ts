@@ -14,6 +14,28 @@ function list(fetch: Fetch, query = () => '') {
 
 const page = (rows: string[], pageCount?: number): ListPage<string> => ({ rows, pageCount })
 
+let shownList: ReturnType<typeof list> | undefined
+
+/** Opens a page that shows the list made in its setup. */
+async function startListPage(make: () => ReturnType<typeof list>) {
+  const ListPageComponent = defineComponent({
+    setup() {
+      shownList = make()
+      return () => h('div', shownList!.rows.value.join(','))
+    },
+  })
+  const mount = document.createElement('div')
+  document.body.appendChild(mount)
+  const handle = await startPlatform({
+    routes: [{ path: '/pages/list/list', refresh: true, component: async () => ({ default: ListPageComponent }) }],
+    tabBar: { color: '', selectedColor: '', backgroundColor: '', borderColor: '', list: [] },
+    app: { globalData: {} },
+    mount,
+  })
+  await flushPromises()
+  return handle
+}
+
 describe('usePagedList', () => {
   it('page 1 replaces, later pages append, and the last page ends the list', async () => {
     const fetch = vi.fn<Fetch>(async (n) => page([`r${n}a`, `r${n}b`], 2))
@@ -84,33 +106,33 @@ describe('usePagedList', () => {
     expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 2])
   })
 
+  it.each([
+    ['rows that end inside the view page on to the end, one request per page', 300, [1, 2, 3]],
+    ['rows that run past the view wait for a scroll', 3000, [1]],
+  ])('on a page: %s', async (_name, contentHeight, pagesAsked) => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800)
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(contentHeight)
+    const fetch = vi.fn<Fetch>(async (n) => page([`row ${n}`], 3))
+    const handle = await startListPage(() => usePagedList<string, string>({ fetch }))
+    await shownList!.reload()
+    for (let i = 0; i < 4; i++) await flushPromises()
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual(pagesAsked)
+    handle.destroy()
+    vi.restoreAllMocks()
+  })
+
   it('on a page: pull-down refresh reloads and ends the indicator, reach-bottom asks for the next page', async () => {
     const fetch = vi.fn<Fetch>(async (n) => page([`row ${n}`], 3))
-    let shown: ReturnType<typeof list> | undefined
-    const ListPageComponent = defineComponent({
-      setup() {
-        shown = usePagedList<string, string>({ fetch })
-        return () => h('div', shown!.rows.value.join(','))
-      },
-    })
-    const mount = document.createElement('div')
-    document.body.appendChild(mount)
-    const handle = await startPlatform({
-      routes: [{ path: '/pages/list/list', refresh: true, component: async () => ({ default: ListPageComponent }) }],
-      tabBar: { color: '', selectedColor: '', backgroundColor: '', borderColor: '', list: [] },
-      app: { globalData: {} },
-      mount,
-    })
-    await flushPromises()
+    const handle = await startListPage(() => usePagedList<string, string>({ fetch }))
     const top = handle.navigator.top.value!
     await startPullDownRefresh()
     expect(top.refreshing.value).toBe(true)
     await flushPromises()
-    expect(shown!.rows.value).toEqual(['row 1'])
+    expect(shownList!.rows.value).toEqual(['row 1'])
     expect(top.refreshing.value).toBe(false)
     top.run('onReachBottom')
     await flushPromises()
-    expect(shown!.rows.value).toEqual(['row 1', 'row 2'])
+    expect(shownList!.rows.value).toEqual(['row 1', 'row 2'])
     handle.destroy()
   })
 })

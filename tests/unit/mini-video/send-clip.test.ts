@@ -48,7 +48,7 @@ describe('sending the clip', () => {
     vi.restoreAllMocks()
     expect(upload).toHaveBeenCalledTimes(1)
     expect(upload.mock.calls[0]).toEqual([
-      { url: 'https://svc.example:9053/harrowin-school-service/noneAu/aliyun/uploadFile', filePath: 'file://saved/x.y/clip.webm', name: 'file', formData: { fileName: '1767000000000.webm' }, timeout: 32_000 },
+      { url: 'https://svc.example:9053/harrowin-school-service/noneAu/aliyun/uploadFile', filePath: 'file://saved/x.y/clip.webm', name: 'file', formData: { fileName: '1767000000000.webm' }, timeout: 52_000 },
     ])
     expect(http5.mock.calls).toEqual([
       [
@@ -75,11 +75,11 @@ describe('sending the clip', () => {
 
 describe('the clip upload\'s time-out', () => {
   it.each([
-    ['an empty or unknown size', 0, 30_000],
-    ['a clip of 1 MB', CLIP_BYTES, 32_000],
-    ['a clip of 5 MB', 5 * CLIP_BYTES, 160_000],
+    ['an empty or unknown size', 0, 20_000],
+    ['a clip of 1 MB', CLIP_BYTES, 52_000],
+    ['a clip of 5 MB', 5 * CLIP_BYTES, 180_000],
     ['a clip of 50 MB', 50 * CLIP_BYTES, 300_000],
-  ])('%s is given its bytes at a slow line, within bounds', (_, bytes, ms) => {
+  ])('%s is given the allowance and its bytes at a slow line, within the cap', (_, bytes, ms) => {
     expect(videoUploadTimeout(bytes)).toBe(ms)
   })
 
@@ -98,7 +98,7 @@ describe('the clip upload\'s time-out', () => {
     try {
       const { abort, http5, videos } = hangingUpload()
       const outcome = sendClip(videos, 'file://saved/c.mp4', 6, () => RECIPIENTS)
-      await vi.advanceTimersByTimeAsync(31_999)
+      await vi.advanceTimersByTimeAsync(51_999)
       expect(abort).not.toHaveBeenCalled()
       await vi.advanceTimersByTimeAsync(1)
       expect(await outcome).toEqual({ sent: false, text: '网络连接失败' })

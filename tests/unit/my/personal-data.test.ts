@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { uploadFile } from '@/platform/transfer'
+import { createTempFile } from '@/platform/files'
 import PersonalData from '@/pages/mySet/personal_data.vue'
 import Cropper from '@/pages/mySet/components/u-avatar-cropper.vue'
 import { closePages, openPage, testContext, topPage, type TestContext } from './page-harness'
@@ -92,6 +93,22 @@ describe('personal data: text saves', () => {
     button(box, '确定').click()
     await settle()
     expect(ctx.http5).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a success', (h: { resolve(v: unknown): void }) => h.resolve({ status: 1, code: 200, message: '' })],
+    ['a refusal', (h: { reject(v: unknown): void }) => h.reject({ status: 0, message: '昵称含敏感词' })],
+  ])('%s that comes after the page was left changes nothing', async (_name, answer) => {
+    let settleSave!: { resolve(v: unknown): void; reject(v: unknown): void }
+    ctx.http5.mockImplementation((() => new Promise((resolve, reject) => (settleSave = { resolve, reject }))) as never)
+    const box = await openNickname('新昵称')
+    button(box, '确定').click()
+    await settle()
+    closePages()
+    answer(settleSave)
+    await settle()
+    expect(toasts).toEqual([])
+    expect(ctx.store.state.familyinfo.nickName).toBe('小明爸爸')
   })
 
   it.each([
@@ -198,10 +215,12 @@ describe('personal data: avatar', () => {
     expect(toasts).toEqual(['保存失败'])
   })
 
-  it('a stalled upload ends at the service call time-out with the failure toast', async () => {
+  it('a stalled upload ends at a time-out fitted to the size of the photo, with the failure toast', async () => {
     vi.mocked(uploadFile).mockImplementation(() => Object.assign(Promise.reject({ errMsg: 'uploadFile:fail timeout' }), { abort: vi.fn() }) as never)
-    await cropped()
-    expect(vi.mocked(uploadFile).mock.calls[0][0].timeout).toBe(120_000)
+    // 320 KiB at the slow uplink's 32 KiB/s, after the 20 s allowance
+    const photo = createTempFile(new Blob([new Uint8Array(320 * 1024)], { type: 'image/png' }), 'a.png')
+    await cropped(photo)
+    expect(vi.mocked(uploadFile).mock.calls.find(([o]) => o.filePath === photo)?.[0].timeout).toBe(30_000)
     expect(toasts).toEqual(['网络连接失败'])
     expect(topPage().querySelector('.personal-data__uploading')).toBeNull()
   })

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { hideLoading, hideToast, showLoading, showModal, showToast } from '@/platform/ui/index'
+import { showWaiting } from '@/platform/ui/waiting'
 
 const holder = () => document.querySelector<HTMLElement>('.vs-toast-holder')
 
@@ -35,6 +36,22 @@ describe('toast and loading', () => {
     expect(document.querySelector('.vs-loading')).toBeNull()
     await hideLoading() // not the loading mask: the toast stays
     expect(document.querySelector('.vs-toast__text')?.textContent).toBe('x')
+  })
+
+  it('marks the document while a loading mask or a waiting dialog stands, so that overlays under it free the back arrow', async () => {
+    const marked = () => document.documentElement.classList.contains('vs-masked')
+    await showLoading({ mask: true })
+    const waiting = showWaiting('上传中')
+    await showToast({ title: 'x', icon: 'none' }) // replaces the loading mask
+    expect(marked()).toBe(true)
+    waiting.close()
+    waiting.close()
+    expect(marked()).toBe(false)
+    await showLoading({ mask: false })
+    expect(marked()).toBe(false)
+    await showLoading({ mask: true })
+    await hideLoading()
+    expect(marked()).toBe(false)
   })
 })
 

@@ -72,7 +72,7 @@ describe('schools, grades and classes', () => {
     expect(grades).toEqual(['一年级', '二年级', '三年级', '四年级', '五年级', '六年级', '初一', '初二', '初三'])
     expect((await get(FS_CALL + '/get-gradeList?ranks=')).result).toEqual([])
     const squads = (await post(FS_CALL + '/AppSchoolSquad/getSquadSelect', { syoufk: 's3001', gradeId: 'g3103' })).result
-    expect(squads.map((q: { squadName: string }) => q.squadName)).toEqual(['2班', '1班'])
+    expect(squads.map((q: { squadName: string }) => q.squadName)).toEqual(['2', '1'])
     expect((await post(FS_CALL + '/AppSchoolSquad/getSquadSelect', { syoufk: 's3001', gradeId: 'g3301' })).result).toEqual([])
   })
 })

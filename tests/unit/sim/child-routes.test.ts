@@ -63,7 +63,7 @@ describe('children of the token\'s family', () => {
   it('lists a school level\'s grades, a grade\'s classes and a code no child of the school holds', async () => {
     expect((await call('GET', FS_CALL + '/get-gradeList?ranks=2')).result.map((g: any) => g.name)).toEqual(['初一', '初二', '初三'])
     const squads = await call('POST', FS_CALL + '/AppSchoolSquad/getSquadSelect', { syoufk: 's3002', gradeId: 'g3301' })
-    expect(squads.result).toContainEqual({ id: 'q3401', squadName: '3班' })
+    expect(squads.result).toContainEqual({ id: 'q3401', squadName: '3' })
     const code = await call('GET', FS_CALL + '/cre-childCode?syoufk=s3001&code=263415')
     expect(code.result).toMatch(/^\d{6}$/)
     expect(['263415', '402913']).not.toContain(code.result)

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { APP_ORIGIN, FS_CALL, useSim } from './sim-fixture'
+import { appOriginsOf } from '../../../scripts/settings'
 
 const s = useSim()
 
@@ -89,6 +90,15 @@ describe('CORS', () => {
       url: '//harrowin-school-service/app/fsCall/updateUserInfo',
       path: FS_CALL + '/updateUserInfo',
     })
+  })
+
+  it('lets in the origins where the settings serve the app, on whatever ports they name', async () => {
+    const { dev, preview } = s.sim.settings.appPorts
+    for (const origin of [`http://127.0.0.1:${dev}`, `http://localhost:${preview}`]) {
+      expect((await preflight(origin)).headers.get('access-control-allow-origin')).toBe(origin)
+    }
+    expect(appOriginsOf({ dev: 6100, preview: 6200 })).toEqual(['http://127.0.0.1:6100', 'http://localhost:6100', 'http://127.0.0.1:6200', 'http://localhost:6200'])
+    expect((await preflight(`http://127.0.0.1:${preview + 1}`)).headers.get('access-control-allow-origin')).toBeNull()
   })
 
   it('gives a foreign origin no leave', async () => {

@@ -37,6 +37,26 @@ describe('school-side actions', () => {
     expect(video).toMatchObject({ type: '2', messageMode: 1, duration: '00 : 03', viewStatus: '0', content: '' })
     const kind = (address: string) => mediaKindOf(state.media.files.get(address.split('/oss/media/')[1].split('/')[0])!.data)?.kind
     expect([kind(voice.video), kind(video.video)]).toEqual(['audio', 'video'])
+    // stored as an object store names files: at random, nothing to count on
+    for (const address of [voice.video, video.video]) expect(address).toMatch(/\/oss\/media\/[0-9a-f]{24}\/(tone\.mp3|clip\.webm)$/)
+  })
+
+  it('writes a long talk older than the conversation, both ways, its newest child messages unread as asked', () => {
+    const state = createState()
+    const talkOf = () => state.messages.filter((m) => m.childId === childId && m.relativeId === relativeId)
+    const earliest = Math.min(...talkOf().map((m) => m.sendTime))
+    const reply = act(state, 'talk-history', { relativeId, childId, count: 300, unread: 12 }) as Record<string, string>
+    const history = talkOf().slice(0, 300)
+    expect([reply.oldest, reply.newest]).toEqual([history[0].id, history[299].id])
+    expect(history.every((m, i) => i === 0 || m.sendTime > history[i - 1].sendTime)).toBe(true)
+    expect(history[299].sendTime).toBeLessThan(earliest)
+    expect(new Set(history.map((m) => `${m.type}${m.messageMode}`))).toEqual(new Set(['13', '12', '23', '22']))
+    const unread = history.filter((m) => m.viewStatus === '0')
+    expect(unread).toHaveLength(12)
+    expect(unread.every((m) => m.type === '2' && m.readTime === undefined)).toBe(true)
+    expect(reply.oldestUnread).toBe(unread[0].id)
+    // no read child message stands after the first unread one
+    expect(history.slice(history.indexOf(unread[0])).filter((m) => m.type === '2' && m.viewStatus === '1')).toEqual([])
   })
 
   it("lists only the relative's own children", () => {
@@ -53,6 +73,9 @@ describe('school-side actions', () => {
     ['a negative talk length', 'ended-call', { relativeId, childId, seconds: -1 }],
     ['a notice without a title', 'notice', { relativeId, childId, title: ' ' }],
     ['a text message without a text', 'child-message', { relativeId, childId, content: '' }],
+    ['a talk of no messages', 'talk-history', { relativeId, childId, count: 0 }],
+    ['a talk beyond the longest', 'talk-history', { relativeId, childId, count: 5001 }],
+    ['a negative unread count', 'talk-history', { relativeId, childId, count: 10, unread: -1 }],
   ])('refuses %s', (_name, action, body) => {
     expect(() => act(createState(), action, body)).toThrow(SchoolSideError)
   })

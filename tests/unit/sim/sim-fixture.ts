@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { startSim, type Sim, type StartSimOptions } from '../../../sim'
+import { loadSettings } from '../../../scripts/settings'
 
 /** A quiet sim on free ports for one test file, reset before each test. */
 export function useSim(options: StartSimOptions = {}) {
@@ -28,5 +29,6 @@ export function useSim(options: StartSimOptions = {}) {
   }
 }
 
-export const APP_ORIGIN = 'http://127.0.0.1:4173'
+/** The test build's preview origin, as the settings serve it. */
+export const APP_ORIGIN = `http://127.0.0.1:${loadSettings('test').appPorts.preview}`
 export const FS_CALL = '/harrowin-school-service/app/fsCall'

@@ -34,7 +34,7 @@ describe('demo family', () => {
       syoufk: 's3001',
       syouname: '实验小学',
       gradeName: '三年级',
-      squadName: '2班',
+      squadName: '2',
       bindNum: 2,
       creuser: DEMO_ACCOUNT.relativeId,
     })
