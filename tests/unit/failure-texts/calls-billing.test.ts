@@ -6,7 +6,6 @@
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-import type { HttpRequest } from '@/request'
 import { communityCatalogue } from '@/common/catalogues'
 import CallRecords from '@/pages/mySet/call_records/call_records.vue'
 import RecordsDetail from '@/pages/mySet/call_records/records_detail.vue'
@@ -15,6 +14,7 @@ import Hangup from '@/pages/video/pay/hangup.vue'
 import AutoPayment from '@/pages/mySet/autoPayment/index.vue'
 import PaymentDetail from '@/pages/mySet/autoPayment/paymentDetail.vue'
 import { closePages, openPage, topPage, wireContext } from '../my/page-harness'
+import { FAULTS, FAULT_MESSAGE, failingHttp, type Fault } from '../my/failing-http'
 
 const toasts: string[] = []
 vi.mock('@/common/util/toast', () => ({
@@ -23,23 +23,11 @@ vi.mock('@/common/util/toast', () => ({
   hideLoading: () => undefined,
 }))
 
-const MESSAGE = '服务繁忙，请稍后再试'
-type Fault = 'dropped' | 'refusal with a message' | 'refusal without one' | 'an HTML page with status 200'
 
 /** Every call that is not the one under test succeeds with a reply each page can read. */
 const SUCCESS = { status: 1, result: { id: 'v1', communityUserId: 'a1', likeNum: 1, data: [], pageCount: 1 } }
 
-let failing = ''
-let fault: Fault = 'dropped'
-let failed = 0
-function http(request: HttpRequest) {
-  if (!request.url.includes(failing)) return Promise.resolve({ statusCode: 200, data: JSON.stringify(SUCCESS) })
-  failed += 1
-  if (fault === 'dropped') return Promise.reject({ errMsg: 'request:fail' })
-  if (fault === 'an HTML page with status 200') return Promise.resolve({ statusCode: 200, data: '<html><body>502 Bad Gateway</body></html>' })
-  const body = fault === 'refusal with a message' ? { status: 0, message: MESSAGE } : { status: 0 }
-  return Promise.resolve({ statusCode: 200, data: JSON.stringify(body) })
-}
+const wire = failingHttp(SUCCESS)
 
 const click = (selector: string) => topPage().querySelector<HTMLElement>(selector)!.click()
 
@@ -91,12 +79,10 @@ const ROWS: Row[] = [
   },
 ]
 
-const FAULTS: Fault[] = ['dropped', 'refusal with a message', 'refusal without one', 'an HTML page with status 200']
-
 function expected(row: Row, played: Fault): string[] {
   if (row.fixed === null) return []
   if (played === 'dropped') return [row.dropped ?? row.fixed]
-  if (played === 'refusal with a message' && row.showsMessage !== false) return [MESSAGE]
+  if (played === 'refusal with a message' && row.showsMessage !== false) return [FAULT_MESSAGE]
   return [row.fixed]
 }
 
@@ -111,10 +97,8 @@ afterEach(() => {
 
 describe.each(ROWS)('$page: $call', (row) => {
   it.each(FAULTS)('%s', async (played) => {
-    failing = row.path
-    fault = played
-    failed = 0
-    const ctx = wireContext(http)
+    wire.play(row.path, played)
+    const ctx = wireContext(wire.http)
     ctx.store.setState({ type: 'familyinfo', item: { id: 'u1', token: 't1', isReal: 'Y' } })
     ctx.store.state.userinfo = { communityUserId: 'cu1' }
     const opening = openPage({ [row.page.split('?')[0]]: row.component }, row.page, ctx, ['/pages/child/child'])
@@ -123,7 +107,7 @@ describe.each(ROWS)('$page: $call', (row) => {
     await advance(500)
     await row.act?.()
     await advance(500)
-    expect(failed).toBeGreaterThan(0)
+    expect(wire.failed()).toBeGreaterThan(0)
     expect(toasts).toEqual(expected(row, played))
     expect(toasts.join()).not.toContain('request:fail')
   })

@@ -5,12 +5,12 @@
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-import type { HttpRequest } from '@/request'
 import PersonalData from '@/pages/mySet/personal_data.vue'
 import AccountSafe from '@/pages/mySet/accountSafe/accountSafe.vue'
 import LogoffAccount from '@/pages/mySet/accountSafe/logoffAccount.vue'
 import ChangePassword from '@/pages/mySet/accountSafe/xg-psd.vue'
 import { closePages, openPage, topPage, wireContext } from '../my/page-harness'
+import { FAULTS, FAULT_MESSAGE, failingHttp } from '../my/failing-http'
 
 const toasts: string[] = []
 vi.mock('@/common/util/toast', () => ({
@@ -19,21 +19,7 @@ vi.mock('@/common/util/toast', () => ({
   hideLoading: () => undefined,
 }))
 
-const MESSAGE = '服务繁忙，请稍后再试'
-type Fault = 'dropped' | 'refusal with a message' | 'refusal without one' | 'an HTML page with status 200'
-const FAULTS: Fault[] = ['dropped', 'refusal with a message', 'refusal without one', 'an HTML page with status 200']
-
-let failing = ''
-let fault: Fault = 'dropped'
-let failed = 0
-function http(request: HttpRequest) {
-  if (!request.url.includes(failing)) return Promise.resolve({ statusCode: 200, data: JSON.stringify({ status: 1, code: 200, result: { title: '', content: '' } }) })
-  failed += 1
-  if (fault === 'dropped') return Promise.reject({ errMsg: 'request:fail' })
-  if (fault === 'an HTML page with status 200') return Promise.resolve({ statusCode: 200, data: '<html><body>502 Bad Gateway</body></html>' })
-  const body = fault === 'refusal with a message' ? { status: 0, message: MESSAGE } : { status: 0 }
-  return Promise.resolve({ statusCode: 200, data: JSON.stringify(body) })
-}
+const wire = failingHttp({ status: 1, code: 200, result: { title: '', content: '' } })
 
 const click = (selector: string) => topPage().querySelector<HTMLElement>(selector)!.click()
 const type = (selector: string, text: string) => {
@@ -110,10 +96,8 @@ afterEach(() => {
 
 describe.each(ROWS)('$page: $call', (row) => {
   it.each(FAULTS)('%s', async (played) => {
-    failing = row.path
-    fault = played
-    failed = 0
-    const ctx = wireContext(http)
+    wire.play(row.path, played)
+    const ctx = wireContext(wire.http)
     ctx.store.setState({ type: 'familyinfo', item: { id: 'u1', token: 't1', nickName: '小明爸爸', phone: '13800000000' } })
     const opening = openPage({ [row.page.split('?')[0]]: row.component }, row.page, ctx, ['/pages/mySet/accountSafe/logoffAccount'])
     await advance(0)
@@ -121,7 +105,7 @@ describe.each(ROWS)('$page: $call', (row) => {
     await advance(500)
     await row.act?.()
     await advance(1500)
-    expect(failed).toBeGreaterThan(0)
-    expect(toasts).toEqual([played === 'refusal with a message' ? MESSAGE : row.fixed])
+    expect(wire.failed()).toBeGreaterThan(0)
+    expect(toasts).toEqual([played === 'refusal with a message' ? FAULT_MESSAGE : row.fixed])
   })
 })

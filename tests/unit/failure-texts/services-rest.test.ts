@@ -5,13 +5,13 @@
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-import type { HttpRequest } from '@/request'
 import About from '@/pages/mySet/jiaxiao_info/jiaxiao_info.vue'
 import Viewer from '@/pages/mySet/jiaxiao_info/xieyi/yonghu_xx.vue'
 import Agreement from '@/pages/login/agreement.vue'
 import ServiceRule from '@/pages/xieyi/service/rule.vue'
 import ServiceService from '@/pages/xieyi/service/service.vue'
 import { closePages, openPage, topPage, wireContext } from '../my/page-harness'
+import { FAULTS, FAULT_MESSAGE, failingHttp } from '../my/failing-http'
 
 const toasts: string[] = []
 vi.mock('@/common/util/toast', () => ({
@@ -20,23 +20,7 @@ vi.mock('@/common/util/toast', () => ({
   hideLoading: () => undefined,
 }))
 
-const MESSAGE = '服务繁忙，请稍后再试'
-type Fault = 'dropped' | 'refusal with a message' | 'refusal without one' | 'an HTML page with status 200'
-const FAULTS: Fault[] = ['dropped', 'refusal with a message', 'refusal without one', 'an HTML page with status 200']
-
-let failing = ''
-let fault: Fault = 'dropped'
-let failed = 0
-function http(request: HttpRequest) {
-  if (!request.url.includes(failing)) {
-    return Promise.resolve({ statusCode: 200, header: {}, data: JSON.stringify({ status: 1, result: [{ protocolContent: '<p>x</p>' }] }) })
-  }
-  failed += 1
-  if (fault === 'dropped') return Promise.reject({ errMsg: 'request:fail' })
-  if (fault === 'an HTML page with status 200') return Promise.resolve({ statusCode: 200, header: {}, data: '<html><body>502 Bad Gateway</body></html>' })
-  const body = fault === 'refusal with a message' ? { status: 0, message: MESSAGE } : { status: 0 }
-  return Promise.resolve({ statusCode: 200, header: {}, data: JSON.stringify(body) })
-}
+const wire = failingHttp({ status: 1, result: [{ protocolContent: '<p>x</p>' }] })
 
 interface Row {
   page: string
@@ -67,17 +51,15 @@ afterEach(() => {
 
 describe.each(ROWS)('$page: $call', (row) => {
   it.each(FAULTS)('%s', async (played) => {
-    failing = `protocolType=${row.type}`
-    fault = played
-    failed = 0
-    const ctx = wireContext(http)
+    wire.play(`protocolType=${row.type}`, played)
+    const ctx = wireContext(wire.http)
     const opening = openPage({ [row.page.split('?')[0]]: row.component }, row.page, ctx, ['/pages/mySet/jiaxiao_info/xieyi/yonghu_xx'])
     await vi.advanceTimersByTimeAsync(0)
     await opening
     await vi.advanceTimersByTimeAsync(500)
-    expect(failed).toBe(1)
+    expect(wire.failed()).toBe(1)
     if (row.fixed === null) expect(toasts).toEqual([])
-    else expect(toasts).toEqual([played === 'refusal with a message' ? MESSAGE : row.fixed])
+    else expect(toasts).toEqual([played === 'refusal with a message' ? FAULT_MESSAGE : row.fixed])
     if (row.type === '206') expect(topPage().textContent).not.toContain('视讯电话使用协议')
     else if (row.type.startsWith('12')) expect(topPage().textContent).toContain('暂无数据')
     else expect(topPage().querySelector('.rich-text')!.innerHTML).toBe('')
