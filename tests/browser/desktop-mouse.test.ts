@@ -4,8 +4,8 @@
  */
 import { describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNT } from '../../sim'
-import { DESKTOP_WINDOW, simLog, usePhone } from './harness/browser'
-import { go, shown, signedInOnMyTab } from './harness/live-app'
+import { clearFaults, DESKTOP_WINDOW, simLog, usePhone } from './harness/browser'
+import { go, shown, signedInOnContactTab, signedInOnMyTab, topPage } from './harness/live-app'
 import { BLANK_TEXT } from '../../src/pages/miniAudio/conversation/input-bar'
 
 const CHILD = DEMO_ACCOUNT.children[0]
@@ -56,5 +56,27 @@ describe('the conversation with a mouse in a desktop window', () => {
     await expect(page.locator('.vs-toast__text').filter({ hasText: BLANK_TEXT }).count()).resolves.toBe(0)
     const sent = await simLog({ path: MESSAGES + '/sendMessage', preflight: false })
     expect(sent.map((e) => (e.body.parsed as { content: string }).content)).toEqual(['明天见'])
+  })
+})
+
+describe('the contact-book tab with a mouse in a desktop window', () => {
+  const phone = usePhone(DESKTOP_WINDOW)
+
+  it('a drag to the left brings the next banner, before the carousel would turn by itself, and opens none', async () => {
+    const page = await signedInOnContactTab(phone, 10_000)
+    await clearFaults() // the banners come back
+    await page.reload()
+    await expect.poll(() => shown(page, '.banner-carousel__picture').count(), { timeout: 10_000 }).toBe(3)
+    const active = () => shown(page, '.banner-carousel .van-swipe__indicator').evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('van-swipe__indicator--active')))
+    const first = await active()
+    const box = (await shown(page, '.banner-carousel').boundingBox())!
+    const from = { x: box.x + box.width * 0.8, y: box.y + box.height / 2 }
+    await page.mouse.move(from.x, from.y)
+    await page.mouse.down()
+    await page.mouse.move(from.x - box.width * 0.5, from.y, { steps: 10 })
+    await page.mouse.up()
+    await expect.poll(active, { timeout: 1500 }).toBe((first + 1) % 3)
+    // the drag opened no banner
+    await expect.poll(async () => (await topPage(page)).route).toBe('pages/child/child')
   })
 })
