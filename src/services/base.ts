@@ -79,12 +79,39 @@ export function uploadReply<R = unknown>(answer: { statusCode: number; data: unk
   throw toFailure(reply)
 }
 
-/** Options of one call through the base. */
-export interface CallOptions extends Omit<RequestOptions, 'method'> {
+/** Options of one call through any wrapper. */
+export interface WrapperCallOptions extends Omit<RequestOptions, 'method'> {
   /** How the reply is judged; status 1 by default. */
   rule?: ReplyRule
+}
+
+/** Options of one call through the token wrapper. */
+export interface CallOptions extends WrapperCallOptions {
   /** The token to send as `authorization`; the signed-in relative's by default. */
   token?: unknown
+}
+
+/** A wrapper of the request layer with its own arguments (credentials, token) already given. */
+export type Wrapper = (spec: UrlSpec, data: unknown, options: RequestOptions) => Promise<unknown>
+
+export interface WrapperCalls {
+  post<R = unknown>(spec: UrlSpec, data?: unknown, options?: WrapperCallOptions): Promise<ServiceReply<R>>
+  get<R = unknown>(spec: UrlSpec, data?: unknown, options?: WrapperCallOptions): Promise<ServiceReply<R>>
+}
+
+/**
+ * The base's calls through another wrapper than the token one (the wallet
+ * port's phone-and-password `http2`, say): the same rules, the same failure.
+ */
+export function callsThrough(wrapper: Wrapper): WrapperCalls {
+  function send<R>(method: 'POST' | 'GET', spec: UrlSpec, data: unknown, options: WrapperCallOptions = {}): Promise<ServiceReply<R>> {
+    const { rule, ...request } = options
+    return judged<R>(wrapper(spec, data, { ...request, method }), rule)
+  }
+  return {
+    post: (spec, data = {}, options) => send('POST', spec, data, options),
+    get: (spec, data, options) => send('GET', spec, data, options),
+  }
 }
 
 export interface ServiceBaseDeps {
@@ -101,13 +128,20 @@ export interface ServiceBase {
 
 /** The token wrapper's calls for one script context, judged by their rule. */
 export function createServiceBase({ requests, store }: ServiceBaseDeps): ServiceBase {
-  function send<R>(method: 'POST' | 'GET', spec: UrlSpec, data: unknown, options: CallOptions = {}): Promise<ServiceReply<R>> {
-    const { rule, token, ...request } = options
+  /** The token wrapper with the call's token, and the rest of the call's options. */
+  function tokenCalls(options: CallOptions = {}): [WrapperCalls, WrapperCallOptions] {
+    const { token, ...rest } = options
     const sentToken = 'token' in options ? token : store.state.familyinfo?.token
-    return judged<R>(requests.http5(spec, data, { ...request, method }, sentToken), rule)
+    return [callsThrough((spec, data, request) => requests.http5(spec, data, request, sentToken)), rest]
   }
   return {
-    post: (spec, data = {}, options) => send('POST', spec, data, options),
-    get: (spec, data, options) => send('GET', spec, data, options),
+    post(spec, data, options) {
+      const [calls, rest] = tokenCalls(options)
+      return calls.post(spec, data, rest)
+    },
+    get(spec, data, options) {
+      const [calls, rest] = tokenCalls(options)
+      return calls.get(spec, data, rest)
+    },
   }
 }

@@ -17,6 +17,7 @@ import { createMessagesService, type MessagesService } from './messages'
 import { createVideosService, type VideosService } from './videos'
 import { createCertificationService, type CertificationService } from './certification'
 import { createFaceCaptureService, type FaceCaptureService } from './face-capture'
+import { createUpgradeService, type UpgradeService } from './upgrade'
 import type { ServiceDeps } from './deps'
 
 export type { ServiceDeps } from './deps'
@@ -48,6 +49,8 @@ export interface Services {
   certification: CertificationService
   /** The face-capture page's photo upload and real-name verification. */
   faceCapture: FaceCaptureService
+  /** The upgrade checker's question for a newer app version. */
+  upgrade: UpgradeService
 }
 
 export function createServices(deps: ServiceDeps): Services {
@@ -68,5 +71,6 @@ export function createServices(deps: ServiceDeps): Services {
     videos: createVideosService(deps),
     certification: createCertificationService(deps),
     faceCapture: createFaceCaptureService(deps),
+    upgrade: createUpgradeService(deps),
   }
 }

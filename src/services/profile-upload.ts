@@ -1,6 +1,8 @@
 import type { uploadFile } from '@/platform'
 import { mainCatalogue } from '@/common/catalogues'
 import type { Settings } from '@/settings-types'
+import type { ServiceReply } from '@/common/service-reply'
+import { anyAccepted, toFailure, uploadReply, type ReplyRule } from './base'
 import { uploadTimeoutOf } from './upload-timeout'
 
 export const HEAD_PHOTO_TYPE = 'app/user/head'
@@ -10,27 +12,28 @@ export function uploadAddress(settings: Pick<Settings, 'scheme' | 'host' | 'port
   return `${settings.scheme}${settings.host}:${settings.ports.school}${mainCatalogue.reqUploadFileOfTradition}`
 }
 
-/** The new photo's absolute address from the upload reply, or '' when it has none. */
-export function uploadedAddress(data: unknown): string {
-  let reply: any = data
-  if (typeof data === 'string') {
-    try {
-      reply = JSON.parse(data)
-    } catch {
-      return ''
-    }
-  }
-  const address = reply?.result?.rows?.[0]?.result?.absolutePath
+/** The new photo's absolute address in an upload reply, or '' when it has none. */
+function addressOf(reply: ServiceReply): string {
+  const address = (reply as any).result?.rows?.[0]?.result?.absolutePath
   return typeof address === 'string' && /^https?:\/\//i.test(address) ? address : ''
 }
 
-/** What a photo upload says it is: the service's `type` field, and a time-out when it has one of its own. */
+/**
+ * What a photo upload says it is: the service's `type` field, a time-out when
+ * it has one of its own, and the rule its reply is judged by (status 1 unless
+ * it names another).
+ */
 export interface PhotoKind {
   type: string
   timeout?: number
+  rule?: ReplyRule
 }
 
-/** Uploads a cut photo; resolves with its address, rejects with the reply (or the platform's error). */
+/**
+ * Uploads a cut photo; resolves with its address when the reply passes the
+ * kind's rule and carries one, rejects with a `ServiceFailure` otherwise (the
+ * platform's `errMsg` only when no reply came).
+ */
 export async function uploadPhoto(
   filePath: string,
   kind: PhotoKind,
@@ -38,34 +41,32 @@ export async function uploadPhoto(
   settings: Pick<Settings, 'scheme' | 'host' | 'ports'>,
   upload: typeof uploadFile,
 ): Promise<string> {
-  const result = await upload({
-    url: uploadAddress(settings),
-    filePath,
-    name: 'file',
-    formData: { type: kind.type },
-    header: { SYS_SIGN: 'APP', authorization: String(token ?? '') },
-    // a stalled upload ends in a time fitted to the photo's size, not after the platform's 1000 s
-    timeout: kind.timeout ?? (await uploadTimeoutOf(filePath)),
-  })
-  const address = result.statusCode >= 200 && result.statusCode < 300 ? uploadedAddress(result.data) : ''
-  if (!address) {
-    let reply: unknown
-    try {
-      reply = JSON.parse(result.data)
-    } catch {
-      reply = undefined
-    }
-    throw reply ?? {}
-  }
+  const answer = await Promise.resolve(
+    upload({
+      url: uploadAddress(settings),
+      filePath,
+      name: 'file',
+      formData: { type: kind.type },
+      header: { SYS_SIGN: 'APP', authorization: String(token ?? '') },
+      // a stalled upload ends in a time fitted to the photo's size, not after the platform's 1000 s
+      timeout: kind.timeout ?? (await uploadTimeoutOf(filePath)),
+    }),
+  ).catch((failure: unknown) => Promise.reject(toFailure(failure)))
+  const reply = uploadReply(answer, kind.rule)
+  const address = addressOf(reply)
+  if (!address) throw toFailure(reply)
   return address
 }
 
-/** Uploads the cut avatar; resolves with its address, rejects with the reply (or the platform's error). */
+/**
+ * Uploads the cut avatar; resolves with its address. Any readable reply that
+ * carries the address will do: the avatar asks no status of it.
+ */
 export function uploadHeadPhoto(
   filePath: string,
   token: unknown,
   settings: Pick<Settings, 'scheme' | 'host' | 'ports'>,
   upload: typeof uploadFile,
 ): Promise<string> {
-  return uploadPhoto(filePath, { type: HEAD_PHOTO_TYPE }, token, settings, upload)
+  return uploadPhoto(filePath, { type: HEAD_PHOTO_TYPE, rule: anyAccepted }, token, settings, upload)
 }

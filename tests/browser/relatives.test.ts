@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, inject, it } from 'vitest'
 import { DEMO_ACCOUNT, UNBOUND_RELATIVE } from '../../sim'
-import { sentSmsCode, simLog, usePhone } from './harness/browser'
+import { addFault, sentSmsCode, simLog, usePhone } from './harness/browser'
 import { go, live, signedInOnContactTab, shown, toast, topPage } from './harness/live-app'
 
 const phone = usePhone()
@@ -52,7 +52,15 @@ describe('relatives', () => {
     const { options } = await topPage(page)
     expect(options).toMatchObject({ realName: '王芳', steps: '3' })
     const newId = options.userId
-    expect(newId).toMatch(/.+/)
+    // The account the service made for the number: its look-up now names it.
+    const found = await fetch(`${inject('simUrls').school}${FS_CALL}/childBind-user`, {
+      method: 'POST',
+      headers: { authorization: DEMO_ACCOUNT.token, 'content-type': 'application/x-www-form-urlencoded' },
+      body: `phone=${NEW_PHONE}`,
+    }).then((reply) => reply.json())
+    expect(found.result).toMatchObject({ phone1: NEW_PHONE, isReal: 'N' })
+    expect(newId).toBe(found.result.id)
+    expect(newId).not.toBe(DEMO_ACCOUNT.relativeId)
     // The signed-in relative is still the demo relative.
     await expect(live(page, (w) => w.__vestrany.context.store.state.familyinfo.id)).resolves.toBe(DEMO_ACCOUNT.relativeId)
 
@@ -94,5 +102,73 @@ describe('relatives', () => {
     const after = sent.filter((entry) => entry.seq > (sent.find((e) => e.path === FS_CALL + '/childBind-mod')?.seq ?? 0)).map((entry) => entry.path)
     expect(after.slice(0, 3)).toEqual([FS_CALL + '/child-list', FS_CALL + '/childPickUp/getPickRecord', FS_CALL + '/childBook-list'])
     await expect.poll(() => shown(page, '.child-contacts__name').allTextContents()).toContainEqual(expect.stringContaining(UNBOUND_RELATIVE.realName))
+  })
+
+  it('opened while the contact list is unreachable, the add page says so and builds the form when asked again', async () => {
+    const page = await signedInOnContactTab(phone, 8000)
+    await addFault({ path: FS_CALL + '/childBook-list', drop: true })
+    await go(page, `/pages/child/addRelation?id=${CHILD}`)
+    await expect.poll(() => shown(page, '.load-failed__text').textContent()).toBe('网络连接错误')
+    await expect(shown(page, '.add-relation__add').count()).resolves.toBe(0)
+    await expect(page.locator('.vs-toast__text').count()).resolves.toBe(0)
+
+    await shown(page, '.load-failed__retry').click()
+    await expect.poll(() => shown(page, '.my-form-item').count()).toBe(2)
+    await expect(shown(page, '.load-failed').count()).resolves.toBe(0)
+    const asked = await simLog({ path: FS_CALL + '/childBook-list', preflight: false })
+    expect(asked.map((entry) => [entry.query, entry.fault ?? false])).toEqual([
+      [{ id: CHILD }, true],
+      [{ id: CHILD }, false],
+    ])
+    // The form judges against the relatives it now has: the user's own number is refused.
+    await row(page, '亲属手机号码').fill(DEMO_ACCOUNT.phone)
+    await shown(page, '.add-relation__note').click()
+    await expect.poll(() => shown(page, '.my-form-item__case').allTextContents()).toContain('该亲属已绑定孩子')
+  })
+
+  it('a relative who unbinds themself from a child hears "解绑成功" and is back on the child details; only the child list is asked again', async () => {
+    const page = await signedInOnContactTab(phone, 8000)
+    const SECOND = DEMO_ACCOUNT.children[1]
+    await go(page, `/pages/child/childDetails/index?id=${SECOND}`)
+    await expect.poll(() => topRoute(page)).toBe('pages/child/childDetails/index')
+    await shown(page, '.child-details__tile').filter({ hasText: '通讯录' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/child/childDetails/childEmilList/index')
+    await shown(page, '.child-contacts__row').filter({ hasText: DEMO_ACCOUNT.phone }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/child/relationDetail')
+    // Every toast from here on, however soon another replaces it.
+    await page.evaluate(() => {
+      const seen: string[] = ((window as unknown as { toastsSeen: string[] }).toastsSeen = [])
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('.vs-toast__text')) if (el.textContent && seen.at(-1) !== el.textContent) seen.push(el.textContent)
+      }).observe(document.body, { childList: true, subtree: true, characterData: true })
+    })
+    await shown(page, '.relation-detail__unbind').click()
+    await dialogButton(page, '确定').click()
+
+    await expect.poll(() => page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen[0])).toBe('解绑成功')
+    await expect.poll(() => topRoute(page)).toBe('pages/child/childDetails/index')
+    await expect(live(page, (w) => w.__vestranyPlatform.nav.getCurrentPages().map((p) => p.route))).resolves.toEqual(['pages/child/child', 'pages/child/childDetails/index'])
+    const sent = await simLog({ preflight: false })
+    const drop = sent.find((entry) => entry.path === FS_CALL + '/childBind-drop')!
+    expect(drop.body.parsed).toEqual({ id: 'b4002', name: '张小红' })
+    const after = sent.filter((entry) => entry.seq > drop.seq).map((entry) => entry.path)
+    expect(after.slice(0, 2)).toEqual([FS_CALL + '/child-list', FS_CALL + '/childPickUp/getPickRecord'])
+    expect(after).not.toContain(FS_CALL + '/childBook-list')
+  })
+
+  it('while the look-up hangs behind the mask, the back arrow leaves the changed form at once, and the late answer opens nothing', async () => {
+    const page = await signedInOnContactTab(phone, 8000)
+    await addFault({ method: 'POST', path: FS_CALL + '/childBind-user', delayMs: 4000 })
+    await addRelative(page, '外公', '王芳', NEW_PHONE)
+    await expect.poll(() => page.locator('.vs-loading').count()).toBe(1)
+    await expect(page.locator('.vs-loading .vs-toast__text').count()).resolves.toBe(0)
+    // the back arrow is reached through the mask with a real click; no question is left standing under the mask
+    await shown(page, '.uni-nav-bar__back').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/child/childDetails/childEmilList/index')
+    await expect.poll(() => page.locator('.vs-loading').count()).toBe(0)
+    await expect.poll(async () => (await simLog({ path: FS_CALL + '/childBind-user', preflight: false })).length, { timeout: 6000 }).toBe(1)
+    await page.waitForTimeout(4500)
+    expect(await topRoute(page)).toBe('pages/child/childDetails/childEmilList/index')
+    await expect(page.locator('.vs-toast__text').count()).resolves.toBe(0)
   })
 })

@@ -5,6 +5,8 @@ import PickUpPage from '@/pages/child/childDetails/meetChild/index.vue'
 import RelationDetail from '@/pages/child/relationDetail.vue'
 import ChildDetails from '@/pages/child/childDetails/index.vue'
 import ChangeChildInfo from '@/pages/child/changeChildInfo.vue'
+import CampusRecords from '@/pages/child/childDetails/addressChangeList/index.vue'
+import PickUpRecords from '@/pages/child/childDetails/meetChild/meetList.vue'
 import { closePages, openPage, testContext, topPage } from '../my/page-harness'
 
 const toasts: string[] = []
@@ -105,11 +107,13 @@ describe('relative details', () => {
     expect(relation.readOnly || relation.disabled).toBe(false)
   })
 
-  it('after an unbinding whose refresh fails, says so and leaves instead of offering the unbinding again', async () => {
-    const { ctx, child } = relativeOf('u1')
-    child.drop_relation = vi.fn(async () => ({ status: 1 })) as any
-    child.get_child_list = vi.fn(async () => Promise.reject({ message: '获取孩子列表失败' })) as any
-    await openPage({ '/pages/child/below': { render: () => null }, [PAGE]: RelationDetail }, '/pages/child/below', ctx)
+  async function unbindFrom(ctx: ReturnType<typeof testContext>) {
+    await openPage(
+      { '/pages/child/details': { render: () => null }, '/pages/child/book': { render: () => null }, [PAGE]: RelationDetail },
+      '/pages/child/details',
+      ctx,
+    )
+    await navigateTo({ url: '/pages/child/book' })
     await navigateTo({ url: PAGE })
     await settle()
     await click('.relation-detail__unbind')
@@ -117,9 +121,37 @@ describe('relative details', () => {
     await click('.my-dialog-popup__button', 1, document)
     await new Promise((resolve) => setTimeout(resolve, 50))
     await settle()
+  }
+
+  it('after an unbinding whose refresh fails, says so and stays, no longer offering "解绑"', async () => {
+    const { ctx, child } = relativeOf('u1')
+    child.drop_relation = vi.fn(async () => ({ status: 1 })) as any
+    child.get_child_list = vi.fn(async () => Promise.reject({ message: '获取孩子列表失败' })) as any
+    await unbindFrom(ctx)
     expect(child.drop_relation).toHaveBeenCalledWith({ id: 'b3', name: '张小明' })
     expect(toasts).toEqual(['获取孩子列表失败'])
-    expect(getCurrentPages().at(-1)?.route).toBe('pages/child/below')
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/child/relationDetail')
+    expect(topPage().querySelector('.relation-detail__unbind')).toBeNull()
+  })
+
+  it.each([
+    ['another relative', 'u2', ['child-list', 'childBook-list'], 'pages/child/book'],
+    ['oneself', 'u1', ['child-list'], 'pages/child/details'],
+  ])('unbinding %s refreshes %j and goes back to %s with "解绑成功"', async (_who, accountId, refreshed, below) => {
+    const { ctx, child } = relativeOf('u9')
+    child.state.current_relation_info = { id: accountId } as any
+    const asked: string[] = []
+    ctx.http5.mockImplementation(((path: string) => {
+      asked.push(String(path))
+      // The service refuses the relatives of a child to one who is no longer of its family.
+      if (String(path).includes('childBook-list') && accountId === 'u1') return Promise.resolve({ status: 0, code: 403, message: '无权查看' })
+      return Promise.resolve({ status: 1, result: String(path).includes('child-list') ? [] : null })
+    }) as never)
+    await unbindFrom(ctx)
+    const afterDrop = asked.slice(asked.findIndex((p) => p.includes('childBind-drop')) + 1)
+    expect(afterDrop.filter((p) => !p.includes('getPickRecord')).map((p) => p.split('/').pop()?.split('?')[0])).toEqual(refreshed)
+    expect(toasts).toEqual(['解绑成功'])
+    expect(getCurrentPages().at(-1)?.route).toBe(below)
   })
 })
 
@@ -231,5 +263,56 @@ describe('child information page', () => {
     expect(child.upload_child_photo).toHaveBeenCalledWith('file://temp/cut.jpg')
     expect(toasts).toEqual(['上传头像失败'])
     expect(document.querySelector('.avatar-cropper')).toBeNull()
+  })
+})
+
+describe('record lists', () => {
+  type Api = ReturnType<typeof testContext>['services']['childApi']
+  const refused = () => Promise.reject({ message: '网络连接失败' })
+  const lists: Array<[string, string, typeof CampusRecords, (api: Api, answer: () => Promise<unknown>) => void, unknown[], string]> = [
+    [
+      'campus records',
+      '/pages/child/childDetails/addressChangeList/index',
+      CampusRecords,
+      (api, answer) => {
+        api.getChildDetail = vi.fn(async () => ({ status: 1, result: { id: 'c1', name: '张小明' } })) as any
+        api.getCardfaceRecor = vi.fn(answer) as any
+      },
+      [{ outtype: '进', readtimeFormat: '2026-03-01 08:00' }],
+      '进校',
+    ],
+    [
+      'pick-up records',
+      '/pages/child/childDetails/meetChild/meetList',
+      PickUpRecords,
+      (api, answer) => (api.getpickUpList = vi.fn(answer) as any),
+      ['2026-03-01 16:30'],
+      '时间：2026-03-01 16:30',
+    ],
+  ]
+
+  it.each(lists)('%s: a failed first load shows a failure line with 重试, never "暂无孩子记录"; 重试 asks again', async (_name, path, page, answerWith, rows, rowText) => {
+    const ctx = testContext()
+    let answer: () => Promise<unknown> = refused
+    answerWith(ctx.services.childApi, () => answer())
+    await openPage({ [path]: page }, `${path}?id=c1`, ctx)
+    await settle()
+    expect(text()).toContain('加载失败')
+    expect(text()).not.toContain('暂无孩子记录')
+    expect(toasts).toEqual([])
+    answer = async () => ({ status: 1, result: rows })
+    await click('.load-failed__retry')
+    await settle()
+    expect(text()).toContain(rowText)
+    expect(text()).not.toContain('加载失败')
+  })
+
+  it.each(lists)('%s: an empty list shows "暂无孩子记录"', async (_name, path, page, answerWith) => {
+    const ctx = testContext()
+    answerWith(ctx.services.childApi, async () => ({ status: 1, result: [] }))
+    await openPage({ [path]: page }, `${path}?id=c1`, ctx)
+    await settle()
+    expect(text()).toContain('暂无孩子记录')
+    expect(text()).not.toContain('加载失败')
   })
 })

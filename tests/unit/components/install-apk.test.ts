@@ -6,10 +6,13 @@ import { settings } from '@/settings'
 import InstallApk from '@/components/install-apk/install-apk.vue'
 import { UPGRADE_NATIVE, type UpgradeNative } from '@/components/install-apk/upgrade-native'
 
-const http5 = vi.fn()
-vi.mock('@/context', () => ({
-  useContext: () => ({ store: { state: { familyinfo: { token: 'tok' } } }, requests: { http5 } }),
-}))
+const { http5 } = vi.hoisted(() => ({ http5: vi.fn() }))
+vi.mock('@/context', async () => {
+  const { createUpgradeService } = await import('@/services/upgrade')
+  const deps = { store: { state: { familyinfo: { token: 'tok' } } }, requests: { http5 } }
+  const services = { upgrade: createUpgradeService(deps as never) }
+  return { useContext: () => ({ ...deps, services }) }
+})
 vi.mock('@/common/util/toast', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform', () => ({
   createLocalNotification: vi.fn(),

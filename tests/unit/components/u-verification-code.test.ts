@@ -47,15 +47,18 @@ describe('u-verification-code', () => {
     expect(canGetCode(forget)).toBe(true)
   })
 
-  it('a countdown of its own page ends with the end text and end, still blocked while those run', () => {
-    let blockedAtEnd: boolean | undefined
-    const w = buttonOn('pages/login/bind', { seconds: 3, keepRunning: true, onEnd: () => (blockedAtEnd = !canGetCode(w)) })
+  it('a countdown of its own page ends with the end text and end, and is ready for a new request when those come', () => {
+    const readyAt: Record<string, boolean> = {}
+    // The button reports its start text while it mounts, before it is held here.
+    let w: ReturnType<typeof buttonOn> | undefined
+    const note = (what: string) => w && (readyAt[what] = canGetCode(w))
+    w = buttonOn('pages/login/bind', { seconds: 3, keepRunning: true, onEnd: () => note('end'), onChange: note })
     ;(w.vm as any).start()
     vi.advanceTimersByTime(3000)
     expect(texts(w)).toEqual(['获取验证码', '3秒重新获取', '2秒重新获取', '1秒重新获取', '重新获取'])
     expect(w.emitted('end')).toHaveLength(1)
-    expect(blockedAtEnd).toBe(true)
-    expect(canGetCode(w)).toBe(true)
+    // A page that colours its link from canGetCode on either report shows it active again.
+    expect(readyAt).toMatchObject({ '1秒重新获取': false, 重新获取: true, end: true })
   })
 
   it('resumes across a reload on the same page and ends with end; the wait during the reload counts', () => {

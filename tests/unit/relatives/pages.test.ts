@@ -4,6 +4,8 @@ import { getCurrentPages, getStorageSync, navigateBack, navigateTo, registerNati
 import Registration from '@/pages/certification/registration.vue'
 import AddRelation from '@/pages/child/addRelation.vue'
 import Verification from '@/pages/child/verification.vue'
+import ChangePassword from '@/pages/child/changePassword.vue'
+import RelationDetail from '@/pages/child/relationDetail.vue'
 import CertificateSuccess from '@/pages/certification/certificateSuccess.vue'
 import { closePages, openPage, testContext, topPage, type TestContext } from '../my/page-harness'
 
@@ -243,6 +245,87 @@ describe('adding a relative', () => {
   })
 })
 
+describe('adding a relative when calls fail or the page is left', () => {
+  const PAGE = '/pages/child/addRelation'
+  const contacts = [{ id: 'b1', name: '张伟', named: '爸爸', phone1: '13800138000' }]
+  const children = [{ id: 'c1', name: '张小明', creuser: 'u1', password: '' }]
+
+  /** The add page over a blank page, each path answered by its handler (a promise may stay open). */
+  async function openWith(replies: Record<string, (data: any) => unknown>) {
+    const ctx = signedIn()
+    const sent = answering(ctx, { 'child-list': () => ({ status: 1, result: children }), ...replies })
+    vi.useFakeTimers()
+    await openPage({ '/pages/child/below': { render: () => null }, [PAGE]: AddRelation }, '/pages/child/below', ctx, ['/pages/child/verification'])
+    const opened = navigateTo({ url: PAGE + '?id=c1' })
+    await vi.advanceTimersByTimeAsync(0)
+    await opened
+    await vi.advanceTimersByTimeAsync(0)
+    return sent
+  }
+
+  it.each([
+    ['a refusal with its message', { status: 0, message: '孩子不存在' }, '孩子不存在'],
+    ['a refusal without one', { status: 0 }, '网络连接错误'],
+  ])('a contact list that fails (%s) says so in place of the form, and 重试 builds it', async (_case, refusal, shownText) => {
+    let fails = true
+    const sent = await openWith({ 'childBook-list': () => (fails ? refusal : { status: 1, result: contacts }) })
+    expect(text()).toContain(shownText)
+    expect(all('.add-relation__add')).toHaveLength(0)
+    expect(all('.my-form-item')).toHaveLength(0)
+    fails = false
+    await click('.load-failed__retry')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sent('childBook-list')).toHaveLength(2)
+    expect(text()).not.toContain(shownText)
+    expect(all('.my-form-item')).toHaveLength(2)
+    expect(all('.add-relation__add')).toHaveLength(1)
+  })
+
+  /** A reply that comes only when the test gives it. */
+  function held() {
+    let answer: (reply: unknown) => void = () => undefined
+    const reply = new Promise((resolve) => (answer = resolve))
+    return { reply: () => reply, answer: (value: unknown) => answer(value) }
+  }
+
+  it('a look-up answered after the page was left opens nothing', async () => {
+    const lookUp = held()
+    await openWith({ 'childBook-list': () => ({ status: 1, result: contacts }), 'childBind-user': lookUp.reply })
+    await type(0, '王芳')
+    await type(1, '15800158099')
+    await click('.add-relation__add')
+    await vi.advanceTimersByTimeAsync(300)
+    await navigateBack()
+    lookUp.answer({ status: 1, result: null })
+    await vi.advanceTimersByTimeAsync(50)
+    expect(route()).toBe('pages/child/below')
+    expect(getCurrentPages()).toHaveLength(2)
+  })
+
+  it('a binding answered after the page was left goes back no further and says nothing', async () => {
+    const binding = held()
+    const user = { id: 'u6', name: '刘建华', phone1: '15800158006', isReal: 'Y' }
+    const sent = await openWith({
+      'childBook-list': () => ({ status: 1, result: contacts }),
+      'childBind-user': () => ({ status: 1, result: user }),
+      'childBind-mod': binding.reply,
+    })
+    await type(0, '老刘')
+    await type(1, '15800158006')
+    await click('.add-relation__add')
+    await vi.advanceTimersByTimeAsync(350)
+    dialogButton('一键添加').click()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sent('childBind-mod')).toHaveLength(1)
+    await navigateBack()
+    binding.answer({ status: 1 })
+    await vi.advanceTimersByTimeAsync(50)
+    expect(route()).toBe('pages/child/below')
+    expect(getCurrentPages()).toHaveLength(2)
+    expect(toasts).toEqual([])
+  })
+})
+
 describe('registering a relative by SMS', () => {
   const PAGE = '/pages/child/verification'
 
@@ -332,5 +415,88 @@ describe('certification success page', () => {
     expect(child.accept_child_list).not.toHaveBeenCalled()
     expect(child.state.current_child_contacts).toEqual([{ id: 'old' }])
     expect(handedOver()).toEqual(['relation_add_options'])
+  })
+})
+
+describe('the code links', () => {
+  /** The deepest element that reads exactly this text. */
+  const link = (label: string) => all('*').filter((el) => el.textContent === label && el.children.length === 0).at(-1)
+  const colourOf = (label: string) => link(label)?.style.color
+
+  it.each([
+    ['registering a relative', '/pages/child/verification', Verification, '?phone=15800158099', 'rgb(147, 204, 254)'],
+    ["changing the child's password", '/pages/child/changePassword', ChangePassword, '?id=c1', 'rgb(179, 217, 254)'],
+  ])('%s: pale while the countdown runs, blue again once it ends', async (_page, path, component, query, pale) => {
+    vi.useFakeTimers()
+    const opening = openPage({ [path]: component }, path + query, signedIn())
+    await vi.advanceTimersByTimeAsync(0)
+    await opening
+    link('获取验证码')!.click()
+    await vi.advanceTimersByTimeAsync(0)
+    await settle()
+    expect(colourOf('重新获取(60s)')).toBe(pale)
+    await vi.advanceTimersByTimeAsync(60_000)
+    await settle()
+    expect(colourOf('获取验证码')).toBe('rgb(39, 153, 252)')
+  })
+})
+
+describe('the back arrow while a request runs behind the mask', () => {
+  const never = () => new Promise(() => undefined)
+  const openCase = async (path: string, component: unknown, ctx: TestContext, url = path) => {
+    vi.useFakeTimers()
+    await openPage({ '/pages/child/below': { render: () => null }, [path]: component as never }, '/pages/child/below', ctx, ['/pages/child/verification'])
+    const opened = navigateTo({ url })
+    await vi.advanceTimersByTimeAsync(0)
+    await opened
+    await vi.advanceTimersByTimeAsync(0)
+  }
+
+  it.each([
+    [
+      'adding a relative, during the look-up of a changed form',
+      async () => {
+        const ctx = signedIn()
+        answering(ctx, {
+          'childBook-list': () => ({ status: 1, result: [] }),
+          'child-list': () => ({ status: 1, result: [{ id: 'c1', name: '张小明', creuser: 'u1' }] }),
+          'childBind-user': never,
+        })
+        await openCase('/pages/child/addRelation', AddRelation, ctx, '/pages/child/addRelation?id=c1')
+        await type(0, '王芳')
+        await type(1, '15800158099')
+        await click('.add-relation__add')
+        await vi.advanceTimersByTimeAsync(300)
+      },
+    ],
+    [
+      'registering a relative, during the SMS request',
+      async () => {
+        const ctx = signedIn()
+        answering(ctx, { 'send-sms-code': never })
+        await openCase('/pages/child/verification', Verification, ctx, '/pages/child/verification?phone=15800158099')
+        await click('.my-form-item__button')
+      },
+    ],
+    [
+      'relative details, during the save of a changed relation',
+      async () => {
+        const ctx = signedIn()
+        Object.assign(ctx.services.child.state, {
+          current_child_info: { id: 'c1', name: '张小明', creuser: 'u9' },
+          current_contacts_info: { id: 'b3', name: '李娜', phone1: '13900139000', named: '' },
+          current_relation_info: { id: 'u2' },
+        })
+        answering(ctx, { 'childBind-modify': never })
+        await openCase('/pages/child/relationDetail', RelationDetail, ctx)
+        await click('.relation-detail__save')
+      },
+    ],
+  ])('%s: leaves at once, with no question standing under the mask', async (_case, start) => {
+    await start()
+    expect(route()).not.toBe('pages/child/below')
+    await click('.uni-nav-bar__back')
+    await vi.advanceTimersByTimeAsync(50)
+    expect(route()).toBe('pages/child/below')
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { anyAccepted, createServiceBase, judged, toFailure, uploadReply } from '@/services/base'
+import { anyAccepted, callsThrough, createServiceBase, judged, toFailure, uploadReply } from '@/services/base'
 import { failureText, failureTextOrErrMsg } from '@/common/service-reply'
 
 describe('judged', () => {
@@ -62,6 +62,19 @@ describe('createServiceBase', () => {
     expect(http5.mock.calls).toEqual([
       ['a/b', { x: 1 }, { method: 'POST' }, 't1'],
       ['a/c', { y: 2 }, { method: 'GET' }, ''],
+    ])
+  })
+})
+
+describe('callsThrough', () => {
+  it('sends through the wrapper it is given, with the method asked, and judges by the same rules', async () => {
+    const wrapper = vi.fn().mockResolvedValueOnce({ status: 1 }).mockResolvedValueOnce({ status: 2, message: '未开放' })
+    const calls = callsThrough(wrapper)
+    await expect(calls.get('p/a', { t: 1 })).resolves.toEqual({ status: 1 })
+    await expect(calls.post('p/b', undefined, { isLoading: true })).rejects.toEqual({ status: 2, message: '未开放' })
+    expect(wrapper.mock.calls).toEqual([
+      ['p/a', { t: 1 }, { method: 'GET' }],
+      ['p/b', {}, { isLoading: true, method: 'POST' }],
     ])
   })
 })

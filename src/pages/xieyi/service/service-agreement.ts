@@ -4,7 +4,6 @@ import { onLoad, onPullDownRefresh } from '@/platform/lifecycle'
 import { useContext } from '@/context'
 import { showToast } from '@/common/util'
 import { messageOf } from '@/common/service-reply'
-import { documentOf } from '@/services/documents'
 
 /** A service-agreement page's document: fetched on load and on a pull-down. Call from the page's setup. */
 export function useServiceAgreement(protocolType: number): Ref<string | undefined> {
@@ -13,9 +12,8 @@ export function useServiceAgreement(protocolType: number): Ref<string | undefine
 
   function load() {
     services.documents.byPath(protocolType, store.state.familyinfo.idcard, store.state.pwd).then(
-      (reply) => {
+      (html) => {
         stopPullDownRefresh().catch(() => undefined)
-        const html = documentOf(reply)
         if (html !== undefined) content.value = html
       },
       (failure: unknown) => {
