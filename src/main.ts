@@ -1,5 +1,9 @@
 import '@/platform/simulated/launch'
 import '@/platform/asv-snap'
+// In a browser without touch (a desktop), mouse presses also come as touches from the first page on:
+// the kit's parts (number keys, picker wheels, swipes) answer touches only. The app's own roads take
+// pointer events or touch events; one that listens to both must count such a press once.
+import '@vant/touch-emulator'
 import { appEvents, getCurrentPages, getStorageSync } from '@/platform'
 import { createContext, provideContext } from '@/context'
 import { whenStoredRecordReadable } from '@/store'

@@ -1,7 +1,7 @@
 /**
  * The conversation's touch roads, played once with a finger on a phone and
  * once with a mouse in a desktop window: the voice hold (sent, cancelled)
- * and the copy menu.
+ * and the copy menu (a long press with either; a right click too with the mouse).
  */
 import type { CDPSession, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
@@ -131,15 +131,36 @@ describe.each(DRIVERS)('the conversation with $name', ({ screen, pointer }) => {
     await expect(shown(page, '.message-list__sending').count()).resolves.toBe(0)
   })
 
-  it('the copy menu of a text bubble closes on a press elsewhere, and copies', async () => {
-    const { page, driver } = await openConversation()
-    await phone.context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  /** Sends a text and gives the centre of its bubble, once the service took it. */
+  async function sentText(page: Page, text: string): Promise<Point> {
     await shown(page, '.start-button__switch').click()
-    await shown(page, '.start-button__box').fill('带上雨伞')
+    await shown(page, '.start-button__box').fill(text)
     await shown(page, '.start-button__send').click()
     await expect.poll(() => shown(page, '.message-list__sending').count()).toBe(0)
     const bubble = shown(page, '.message-list__row--mine .message-list__bubble').last()
-    const at = centre((await bubble.boundingBox({ timeout: 5000 }))!)
+    return centre((await bubble.boundingBox({ timeout: 5000 }))!)
+  }
+
+  it('a short press on a text bubble opens no copy menu; a press held as long as a long press does', async () => {
+    const { page, driver } = await openConversation()
+    const at = await sentText(page, '放学见')
+    await driver.tap(at)
+    await page.waitForTimeout(800)
+    await expect(shown(page, '.message-list__copy').count()).resolves.toBe(0)
+
+    await driver.down(at)
+    await page.waitForTimeout(700)
+    await shown(page, '.message-list__copy').waitFor({ timeout: 2000 })
+    await driver.up(at)
+    // letting go of the long press leaves the menu open
+    await page.waitForTimeout(300)
+    await expect(shown(page, '.message-list__copy').count()).resolves.toBe(1)
+  })
+
+  it('the copy menu of a text bubble closes on a press elsewhere, and copies', async () => {
+    const { page, driver } = await openConversation()
+    await phone.context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    const at = await sentText(page, '带上雨伞')
     await driver.menu(at)
     await shown(page, '.message-list__copy').waitFor({ timeout: 5000 })
     // beside the bubble, on the empty side of its row
