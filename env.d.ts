@@ -6,3 +6,5 @@ declare module '*.vue' {
 }
 /** Build settings, injected by the bundler (see scripts/settings.ts). */
 declare const __VESTRANY_SETTINGS__: import('./src/settings-types').Settings
+/** Installs itself on import: mouse presses also arrive as touches. */
+declare module '@vant/touch-emulator'

@@ -1,9 +1,5 @@
 import '@/platform/simulated/launch'
 import '@/platform/asv-snap'
-// In a browser without touch (a desktop), mouse presses also come as touches from the first page on:
-// the kit's parts (number keys, picker wheels, swipes) answer touches only. The app's own roads take
-// pointer events or touch events; one that listens to both must count such a press once.
-import '@vant/touch-emulator'
 import { appEvents, getCurrentPages, getStorageSync } from '@/platform'
 import { createContext, provideContext } from '@/context'
 import { whenStoredRecordReadable } from '@/store'
@@ -30,6 +26,11 @@ function startApp(): void {
     setTimeout(resolve, FIRST_PAGE_READY_AT_THE_LATEST_MS)
   })
   const context = createContext({ sealAfter: firstPageReady, sendAfter: firstPageReady })
+  // In a browser without touch (a desktop), mouse presses also come as touches once the first page is
+  // ready (it stays out of the first page's script): the kit's parts (number keys, picker wheels,
+  // swipes) answer touches only. The app's own roads take pointer events or touch events; one that
+  // listens to both must count such a press once.
+  void firstPageReady.then(() => import('@vant/touch-emulator'))
   // the custom tab bar and the push routing open the log-in page through one opener
   const openLoginPage = createLoginPageOpener()
   const meeting = meetingLoginOnDemand(context)
