@@ -8,7 +8,8 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __VESTRANY_SETTINGS__: JSON.stringify(loadSettings('test')) },
   test: {
-    environment: 'jsdom',
+    // Tests that need a DOM say so with a `// @vitest-environment jsdom` line at their top.
+    environment: 'node',
     include: ['tests/unit/**/*.test.ts'],
     setupFiles: ['tests/unit/setup.ts'],
     restoreMocks: true,

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import UNumberKeyboard from '@/components/u-number-keyboard/u-number-keyboard.vue'

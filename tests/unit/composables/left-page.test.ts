@@ -1,13 +1,14 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { shown, takeToasts } from '../login/toast-double'
+import { shown, takeToasts } from '../harness/toast-double'
 import { useLoading } from '@/composables/useLoading'
 import { useSubmit } from '@/composables/useSubmit'
 import { usePagedList, type ListPage } from '@/composables/usePagedList'
-import { held } from './held'
+import { held } from '../harness/held'
 
-vi.mock('@/common/util/toast', async () => (await import('../login/toast-double')).toastDouble)
+vi.mock('@/common/util/toast', async () => (await import('../harness/toast-double')).toastDouble)
 
 afterEach(() => {
   shown.length = 0

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { shown, takeToasts } from '../login/toast-double'
+import { shown, takeToasts } from '../harness/toast-double'
 import { useLoading } from '@/composables/useLoading'
 import { useSubmit } from '@/composables/useSubmit'
 import { failureText } from '@/common/service-reply'
-import { held } from './held'
+import { held } from '../harness/held'
 
-vi.mock('@/common/util/toast', async () => (await import('../login/toast-double')).toastDouble)
+vi.mock('@/common/util/toast', async () => (await import('../harness/toast-double')).toastDouble)
 
 afterEach(() => {
   shown.length = 0

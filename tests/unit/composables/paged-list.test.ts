@@ -1,10 +1,11 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { startPlatform } from '@/platform/start-platform'
 import { startPullDownRefresh } from '@/platform'
 import { usePagedList, type ListPage } from '@/composables/usePagedList'
-import { held } from './held'
+import { held } from '../harness/held'
 
 type Fetch = (pageNo: number, query: string) => Promise<ListPage<string>>
 

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest'
 import { getStorageSync } from '@/platform'
 import { askPrivacyConsent, PRIVACY_ACCEPTED_KEY, showEndedScreen } from '@/config/privacy-prompt'

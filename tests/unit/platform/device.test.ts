@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest'
 import { getDeviceId, getSystemInfoSync, setPlatformForTests } from '@/platform/device'
 import { rpx, rpxToCss } from '@/platform/rpx'

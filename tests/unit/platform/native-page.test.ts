@@ -1,9 +1,10 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { startPlatform, type PlatformHandle } from '@/platform/start-platform'
 import * as platform from '@/platform'
 import type { NativePageRunner } from '@/platform/page-context'
-import { makeApp, routes, tabBar } from './harness'
+import { makeApp, routes, tabBar } from '../harness/platform'
 
 let handle: PlatformHandle | null = null
 afterEach(() => {

@@ -1,8 +1,9 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import * as platform from '@/platform'
 import type { PlatformHandle } from '@/platform/start-platform'
-import { log, makeApp, shownPages, start } from './harness'
+import { log, makeApp, shownPages, start } from '../harness/platform'
 
 let handle: PlatformHandle | null = null
 afterEach(() => {

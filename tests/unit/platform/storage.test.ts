@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest'
 import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync, setStorageTextSync } from '@/platform/storage'
 import { getDeviceId } from '@/platform/device'

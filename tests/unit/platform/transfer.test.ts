@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { downloadFile } from '@/platform/transfer'
 import { downloadFile as downloadFileOnDemand } from '@/platform'

@@ -3,7 +3,7 @@ import { createRequestLayer, type HttpRequest } from '@/request'
 import { requestCipherReady, strDecOnDemand, strEncOnDemand } from '@/common/util/cipher-on-demand'
 import { createRequestCipher } from '@/common/cipher'
 import { settings } from '@/settings'
-import { SETTINGS } from './layer-fixture'
+import { SETTINGS } from '../harness/request-layer'
 
 const reference = createRequestCipher({ keys: settings.cipherKeys, pc1Right: settings.cipherPc1Right })
 

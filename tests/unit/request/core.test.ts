@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { makeLayer } from './layer-fixture'
+import { makeLayer } from '../harness/request-layer'
 
 const BASE = 'https://svc.example:9053/'
 

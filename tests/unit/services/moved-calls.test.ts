@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 /**
  * The documents, upgrade and photo-upload calls decide success in the service:
  * each resolves only on its rule and rejects with one failure shape, whose
@@ -11,7 +12,7 @@ import { CHILD_PHOTO } from '@/services/child/schools'
 import { HEAD_PHOTO_TYPE } from '@/services/profile-upload'
 import { anyAccepted } from '@/services/base'
 import { settings } from '@/settings'
-import { wireContext } from '../my/page-harness'
+import { wireContext } from '../harness/my-pages'
 
 const MESSAGE = '服务维护中'
 const FIXED = '网络连接失败'

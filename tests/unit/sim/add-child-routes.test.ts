@@ -1,9 +1,8 @@
-// @vitest-environment node
 import forge from 'node-forge'
 import { describe, expect, it } from 'vitest'
 import { loadSettings } from '../../../scripts/settings'
 import { DEMO_ACCOUNT } from '../../../sim/seed'
-import { FS_CALL, useSim } from './sim-fixture'
+import { FS_CALL, useSim } from '../harness/sim-fixture'
 
 const s = useSim()
 /** The family outside the demo one, whose child the demo relative may join. */

@@ -1,8 +1,7 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNT } from '../../../sim'
 import { issueToken } from '../../../sim/state'
-import { FS_CALL, useSim } from './sim-fixture'
+import { FS_CALL, useSim } from '../harness/sim-fixture'
 
 const s = useSim()
 const NOTICE = '/harrowin-school-service/app/schoolNotice'

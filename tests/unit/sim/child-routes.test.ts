@@ -1,10 +1,9 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNT } from '../../../sim'
 import { issueToken, saveSmsCode } from '../../../sim/state'
 import { NOT_CREATOR } from '../../../sim/family'
 import { createPasswordDecoder } from '../../../src/services/child/password'
-import { FS_CALL, useSim } from './sim-fixture'
+import { FS_CALL, useSim } from '../harness/sim-fixture'
 
 const s = useSim()
 

@@ -1,10 +1,9 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { loadSettings } from '../../../scripts/settings'
 import { cipherFor } from '../../../sim/cipher'
 import { ok } from '../../../sim/replies'
 import type { SimRoute } from '../../../sim/types'
-import { useSim } from './sim-fixture'
+import { useSim } from '../harness/sim-fixture'
 
 const { strEnc, strDec } = cipherFor(loadSettings('test'))
 const enc = (text: string) => strEnc(text) as string

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'

@@ -1,6 +1,5 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { FS_CALL, useSim } from './sim-fixture'
+import { FS_CALL, useSim } from '../harness/sim-fixture'
 
 const s = useSim()
 const FEE = FS_CALL + '/get-data?codeKey=feeIsShow'

@@ -1,6 +1,5 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { APP_ORIGIN, FS_CALL, useSim } from './sim-fixture'
+import { APP_ORIGIN, FS_CALL, useSim } from '../harness/sim-fixture'
 import { appOriginsOf } from '../../../scripts/settings'
 
 const s = useSim()

@@ -1,7 +1,6 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNT } from '../../../sim'
-import { useSim } from './sim-fixture'
+import { useSim } from '../harness/sim-fixture'
 
 const s = useSim()
 const APP = '/harrowin-school-service/app/familyMessage/'

@@ -1,8 +1,7 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNT } from '../../../sim'
 import { issueToken } from '../../../sim/state'
-import { useSim } from './sim-fixture'
+import { useSim } from '../harness/sim-fixture'
 
 const s = useSim()
 const SEND = '/harrowin-school-service/app/familyMessage/sendMessage'
