@@ -2,6 +2,7 @@
  * An HTTP client for failure tables: every call succeeds with the table's
  * reply, but the one whose address holds the failing part plays a fault.
  */
+import { afterEach, beforeEach, vi } from 'vitest'
 import type { HttpRequest } from '@/request'
 
 export const FAULT_MESSAGE = '服务繁忙，请稍后再试'
@@ -24,4 +25,23 @@ export function failingHttp(success: unknown) {
     Object.assign(state, { failing: part, fault, failed: 0 })
   }
   return { http, play, failed: () => state.failed }
+}
+
+/** Each test of a failure table on fake timers, with the toasts it saw emptied and its pages closed after. */
+export function failureTableTimers(toasts: string[], closePages: () => void): void {
+  beforeEach(() => {
+    toasts.length = 0
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    closePages()
+    vi.useRealTimers()
+  })
+}
+
+/** Waits for a page being opened on fake timers, then lets its first calls settle. */
+export async function settledOpening(opening: Promise<unknown>, settleMs = 500): Promise<void> {
+  await vi.advanceTimersByTimeAsync(0)
+  await opening
+  await vi.advanceTimersByTimeAsync(settleMs)
 }

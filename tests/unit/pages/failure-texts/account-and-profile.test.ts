@@ -4,14 +4,14 @@
  * connection, a refusal with a message, a refusal without one and an HTML error page with
  * status 200, played through the real request layer.
  */
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import PersonalData from '@/pages/mySet/personal_data.vue'
 import AccountSafe from '@/pages/mySet/accountSafe/accountSafe.vue'
 import LogoffAccount from '@/pages/mySet/accountSafe/logoffAccount.vue'
 import ChangePassword from '@/pages/mySet/accountSafe/xg-psd.vue'
 import { closePages, openPage, topPage, wireContext } from '../../harness/my-pages'
-import { FAULTS, FAULT_MESSAGE, failingHttp } from '../../harness/failing-http'
+import { FAULTS, FAULT_MESSAGE, failingHttp, failureTableTimers, settledOpening } from '../../harness/failing-http'
 
 const toasts: string[] = []
 vi.mock('@/common/util/toast', () => ({
@@ -86,24 +86,14 @@ const ROWS: Row[] = [
   },
 ]
 
-beforeEach(() => {
-  toasts.length = 0
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  closePages()
-  vi.useRealTimers()
-})
+failureTableTimers(toasts, closePages)
 
 describe.each(ROWS)('$page: $call', (row) => {
   it.each(FAULTS)('%s', async (played) => {
     wire.play(row.path, played)
     const ctx = wireContext(wire.http)
     ctx.store.setState({ type: 'familyinfo', item: { id: 'u1', token: 't1', nickName: '小明爸爸', phone: '13800000000' } })
-    const opening = openPage({ [row.page.split('?')[0]]: row.component }, row.page, ctx, ['/pages/mySet/accountSafe/logoffAccount'])
-    await advance(0)
-    await opening
-    await advance(500)
+    await settledOpening(openPage({ [row.page.split('?')[0]]: row.component }, row.page, ctx, ['/pages/mySet/accountSafe/logoffAccount']))
     await row.act?.()
     await advance(1500)
     expect(wire.failed()).toBeGreaterThan(0)

@@ -5,7 +5,7 @@
  * with status 200, played through the real request layer. `null` texts: the page keeps the
  * failure silent.
  */
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { communityCatalogue } from '@/common/catalogues'
 import CallRecords from '@/pages/mySet/call_records/call_records.vue'
@@ -15,7 +15,7 @@ import Hangup from '@/pages/video/pay/hangup.vue'
 import AutoPayment from '@/pages/mySet/autoPayment/index.vue'
 import PaymentDetail from '@/pages/mySet/autoPayment/paymentDetail.vue'
 import { closePages, openPage, topPage, wireContext } from '../../harness/my-pages'
-import { FAULTS, FAULT_MESSAGE, failingHttp, type Fault } from '../../harness/failing-http'
+import { FAULTS, FAULT_MESSAGE, failingHttp, failureTableTimers, settledOpening, type Fault } from '../../harness/failing-http'
 
 const toasts: string[] = []
 vi.mock('@/common/util/toast', () => ({
@@ -87,14 +87,7 @@ function expected(row: Row, played: Fault): string[] {
   return [row.fixed]
 }
 
-beforeEach(() => {
-  toasts.length = 0
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  closePages()
-  vi.useRealTimers()
-})
+failureTableTimers(toasts, closePages)
 
 describe.each(ROWS)('$page: $call', (row) => {
   it.each(FAULTS)('%s', async (played) => {
@@ -102,10 +95,7 @@ describe.each(ROWS)('$page: $call', (row) => {
     const ctx = wireContext(wire.http)
     ctx.store.setState({ type: 'familyinfo', item: { id: 'u1', token: 't1', isReal: 'Y' } })
     ctx.store.state.userinfo = { communityUserId: 'cu1' }
-    const opening = openPage({ [row.page.split('?')[0]]: row.component }, row.page, ctx, ['/pages/child/child'])
-    await advance(0)
-    await opening
-    await advance(500)
+    await settledOpening(openPage({ [row.page.split('?')[0]]: row.component }, row.page, ctx, ['/pages/child/child']))
     await row.act?.()
     await advance(500)
     expect(wire.failed()).toBeGreaterThan(0)

@@ -4,7 +4,7 @@
  * connection, a refusal with a message, a refusal without one and an HTML
  * error page with status 200, played through the real request layer.
  */
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import About from '@/pages/mySet/jiaxiao_info/jiaxiao_info.vue'
 import Viewer from '@/pages/mySet/jiaxiao_info/xieyi/yonghu_xx.vue'
@@ -12,7 +12,7 @@ import Agreement from '@/pages/login/agreement.vue'
 import ServiceRule from '@/pages/xieyi/service/rule.vue'
 import ServiceService from '@/pages/xieyi/service/service.vue'
 import { closePages, openPage, topPage, wireContext } from '../../harness/my-pages'
-import { FAULTS, FAULT_MESSAGE, failingHttp } from '../../harness/failing-http'
+import { FAULTS, FAULT_MESSAGE, failingHttp, failureTableTimers, settledOpening } from '../../harness/failing-http'
 
 const toasts: string[] = []
 vi.mock('@/common/util/toast', () => ({
@@ -41,23 +41,13 @@ const ROWS: Row[] = [
   { page: '/pages/mySet/jiaxiao_info/xieyi/yonghu_xx?protocolType=102&title=t', component: Viewer, call: 'document 102', type: '102', fixed: null },
 ]
 
-beforeEach(() => {
-  toasts.length = 0
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  closePages()
-  vi.useRealTimers()
-})
+failureTableTimers(toasts, closePages)
 
 describe.each(ROWS)('$page: $call', (row) => {
   it.each(FAULTS)('%s', async (played) => {
     wire.play(`protocolType=${row.type}`, played)
     const ctx = wireContext(wire.http)
-    const opening = openPage({ [row.page.split('?')[0]]: row.component }, row.page, ctx, ['/pages/mySet/jiaxiao_info/xieyi/yonghu_xx'])
-    await vi.advanceTimersByTimeAsync(0)
-    await opening
-    await vi.advanceTimersByTimeAsync(500)
+    await settledOpening(openPage({ [row.page.split('?')[0]]: row.component }, row.page, ctx, ['/pages/mySet/jiaxiao_info/xieyi/yonghu_xx']))
     expect(wire.failed()).toBe(1)
     if (row.fixed === null) expect(toasts).toEqual([])
     else expect(toasts).toEqual([played === 'refusal with a message' ? FAULT_MESSAGE : row.fixed])
