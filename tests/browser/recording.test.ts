@@ -73,6 +73,9 @@ describe('a community recording', () => {
     const { frame } = await openRecording('')
     const position = () => frame.evaluate(() => document.querySelector('video')!.currentTime)
     await expect.poll(position, { timeout: 10_000 }).toBeGreaterThan(0)
+    // the page plays again 300 ms after its detail arrives: the tap below comes after that
+    await expect.poll(() => count(frame, 'share')).toBe(3)
+    await frame.waitForTimeout(400)
     const remaining = () => frame.locator('[data-control="remaining"]').textContent()
     // paused at the start: the thumb stands exactly on the bar's first value
     await frame.locator('[data-control="tap"]').click()
