@@ -1,6 +1,5 @@
 import type { uploadFile } from '@/platform'
 import type { RequestLayer } from '@/request'
-import type { ServiceReply } from '@/common/service-reply'
 import type { Settings } from '@/settings-types'
 import type { Store } from '@/store'
 
@@ -11,11 +10,4 @@ export interface ServiceDeps {
   settings: Pick<Settings, 'scheme' | 'host' | 'ports' | 'rsaPrivateKey'>
   /** The platform's multipart upload; tests hand in their own. */
   upload: typeof uploadFile
-}
-
-/** The token wrapper as services use it: its reply typed as a service reply with a result of `R`. */
-export type ServiceCall = <R = unknown>(...args: Parameters<RequestLayer['http5']>) => Promise<ServiceReply<R>>
-
-export function serviceCall(requests: Pick<RequestLayer, 'http5'>): ServiceCall {
-  return (...args) => requests.http5(...args)
 }
