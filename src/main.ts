@@ -11,26 +11,36 @@ import { routes } from '@/config/pages'
 import { startWebView } from '@/app-entry'
 import { createLoginPageOpener } from '@/common/login-page'
 
-// A stored record needs the cipher (and a first-form record its opener) loaded before the store opens it.
-whenStoredRecordReadable({ getStorageSync }, startApp)
-
 /** A first page that never becomes ready must not keep the launch's store operations from storage, nor its requests from the service. */
 const FIRST_PAGE_READY_AT_THE_LATEST_MS = 3000
+
+/** Reports a launch step that failed; the launch goes on without it. */
+function reportLaunchStep(step: string): (error: unknown) => void {
+  return (error) => console.error(`${step} failed`, error)
+}
+
+/**
+ * Settles (never rejects) when the first page is ready, at the latest
+ * FIRST_PAGE_READY_AT_THE_LATEST_MS after the launch.
+ */
+function whenFirstPageReady(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    appEvents.once('splashImage', () => resolve())
+    setTimeout(resolve, FIRST_PAGE_READY_AT_THE_LATEST_MS)
+  })
+}
 
 function startApp(): void {
   // The launch seals nothing and sends no request before the first page is
   // ready: the first page is on screen sooner, and the replies, which it
   // does not wait for, are handled after it.
-  const firstPageReady = new Promise<void>((resolve) => {
-    appEvents.once('splashImage', () => resolve())
-    setTimeout(resolve, FIRST_PAGE_READY_AT_THE_LATEST_MS)
-  })
+  const firstPageReady = whenFirstPageReady()
   const context = createContext({ sealAfter: firstPageReady, sendAfter: firstPageReady })
   // In a browser without touch (a desktop), mouse presses also come as touches once the first page is
   // ready (it stays out of the first page's script): the kit's parts (number keys, picker wheels,
   // swipes) answer touches only. The app's own roads take pointer events or touch events; one that
   // listens to both must count such a press once.
-  void firstPageReady.then(() => import('@vant/touch-emulator'))
+  void firstPageReady.then(() => import('@vant/touch-emulator')).catch(reportLaunchStep('the touch emulator'))
   // the custom tab bar and the push routing open the log-in page through one opener
   const openLoginPage = createLoginPageOpener()
   const meeting = meetingLoginOnDemand(context)
@@ -56,7 +66,7 @@ function startApp(): void {
     // Pages register the simulated plug-ins they call as they load; a natively
     // rendered page (its own frame) reaches the top window's, so they register
     // once the first page is ready as well.
-    appEvents.once('splashImage', () => void import('@/platform/simulated/page-plugins'))
+    appEvents.once('splashImage', () => void import('@/platform/simulated/page-plugins').catch(reportLaunchStep('the page plug-ins')))
   }
 
   const start = () =>
@@ -67,7 +77,7 @@ function startApp(): void {
       setupVueApp(vueApp) {
         provideContext(vueApp, context)
       },
-    })
+    }).catch(reportLaunchStep('the start'))
 
   if (import.meta.env.MODE === 'development') {
     // The school side's panel is there before the app starts, so that a push
@@ -80,3 +90,7 @@ function startApp(): void {
     start()
   }
 }
+
+// Last, once everything the launch reads is declared: with no stored record it starts at once.
+// A stored record needs the cipher (and a first-form record its opener) loaded before the store opens it.
+whenStoredRecordReadable({ getStorageSync }, startApp)
