@@ -7,7 +7,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest'
 import { findChromium } from '../../../scripts/chromium'
 import { BLANK_PAGE_PATH } from './provided'
 import { resetSim } from './sim'
+import { watchPageErrors } from './page-errors'
 
+export { allowPageErrors, watchPageErrors } from './page-errors'
 export { addFault, clearFaults, clearSimLog, resetSim, schoolSide, sentSmsCode, simLog, type LogFilter } from './sim'
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 }
@@ -41,12 +43,15 @@ export interface ScreenOptions {
   hasTouch?: boolean
 }
 
-/** A phone-sized context (or the screen asked for); the privacy prompt counts as accepted unless a test asks to see it. */
+/**
+ * A phone-sized context (or the screen asked for), its page errors watched;
+ * the privacy prompt counts as accepted unless a test asks to see it.
+ */
 export async function newPhoneContext(
   browser: Browser,
   { privacyAccepted = true, viewport = PHONE_VIEWPORT, hasTouch = true }: ScreenOptions & { privacyAccepted?: boolean } = {},
 ): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport, hasTouch })
+  const context = watchPageErrors(await browser.newContext({ viewport, hasTouch }))
   if (privacyAccepted) {
     await context.addInitScript(([key, value]) => {
       try {

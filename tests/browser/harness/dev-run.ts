@@ -4,13 +4,13 @@
  * own, so that a development run (`npm start`) may go on beside the test.
  * The app is built with the development settings and the sim's ports.
  */
-import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { createServer as createNetServer, type AddressInfo } from 'node:net'
 import { createServer, type ViteDevServer } from 'vite'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { SIM_HOST, startSim, type Sim } from '../../../sim'
 import { appSettingsOf, projectRoot } from '../../../scripts/settings'
-import { launchChromium, PRIVACY_ACCEPTED } from './browser'
+import { launchChromium, PRIVACY_ACCEPTED, watchPageErrors } from './browser'
 
 /** A loopback port no one listens on now. */
 function freePort(): Promise<number> {
@@ -30,7 +30,8 @@ export const DESKTOP_VIEWPORT = { width: 1280, height: 900 }
 export interface DevRun {
   readonly sim: Sim
   readonly url: string
-  newPage(): Promise<Page>
+  /** A fresh desktop window on the development run; the privacy prompt counts as accepted unless asked otherwise. */
+  newPage(options?: { privacyAccepted?: boolean }): Promise<Page>
 }
 
 export function useDevRun(): DevRun {
@@ -65,9 +66,11 @@ export function useDevRun(): DevRun {
     await server?.close()
     await sim?.close()
   })
-  beforeEach(async () => {
-    await Promise.all(contexts.splice(0).map((context) => context.close()))
+  beforeEach(() => {
     sim?.reset()
+  })
+  afterEach(async () => {
+    await Promise.all(contexts.splice(0).map((context) => context.close()))
   })
 
   return {
@@ -80,10 +83,10 @@ export function useDevRun(): DevRun {
       if (!url) throw new Error('the development run has not started')
       return url
     },
-    async newPage() {
+    async newPage({ privacyAccepted = true } = {}) {
       if (!browser) throw new Error('the development run has not started')
-      const context = await browser.newContext({ viewport: DESKTOP_VIEWPORT })
-      await context.addInitScript(([key, value]) => localStorage.setItem(key, value), PRIVACY_ACCEPTED)
+      const context = watchPageErrors(await browser.newContext({ viewport: DESKTOP_VIEWPORT }))
+      if (privacyAccepted) await context.addInitScript(([key, value]) => localStorage.setItem(key, value), PRIVACY_ACCEPTED)
       contexts.push(context)
       return context.newPage()
     },
