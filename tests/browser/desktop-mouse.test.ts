@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNT } from '../../sim'
 import { clearFaults, DESKTOP_WINDOW, simLog, usePhone } from './harness/browser'
-import { go, shown, signedInOnContactTab, signedInOnMyTab, topPage } from './harness/live-app'
+import { go, sendPickUpWithDraggedTime, shown, signedInOnContactTab, signedInOnMyTab, topPage } from './harness/live-app'
 import { BLANK_TEXT } from '../../src/pages/miniAudio/conversation/input-bar'
 
 const CHILD = DEMO_ACCOUNT.children[0]
@@ -18,24 +18,7 @@ describe('the pick-up sheet with a mouse in a desktop window', () => {
   it('a drag turns the time wheel off "已到达", and the held ring sends the time chosen', async () => {
     const page = await signedInOnMyTab(phone)
     await go(page, `/pages/child/childDetails/meetChild/index?id=${CHILD}`)
-    await shown(page, '.pick-up__start').click()
-    await page.locator('.my-dialog-popup__button').filter({ hasText: '是(我要通知)' }).click()
-    await page.locator('.my-inform-picker.is-in').waitFor()
-    await page.waitForTimeout(400) // the sheet slides in for 300 ms
-    const wheel = (await page.locator('.my-inform-picker .van-picker-column').last().boundingBox())!
-    const middle = { x: wheel.x + wheel.width / 2, y: wheel.y + wheel.height / 2 }
-    await page.mouse.move(middle.x, middle.y)
-    await page.mouse.down()
-    await page.mouse.move(middle.x, middle.y - 100, { steps: 10 })
-    await page.mouse.up()
-    await page.waitForTimeout(1200) // the wheel settles on its row
-
-    const ring = (await page.locator('.my-inform-picker__button canvas').boundingBox())!
-    await page.mouse.move(ring.x + ring.width / 2, ring.y + ring.height / 2)
-    await page.mouse.down()
-    await page.waitForTimeout(1700)
-    await page.mouse.up()
-    await expect.poll(() => page.locator('.popup-alter').textContent()).toContain('您接孩子的时间、地点，已发送约定通知给孩子了')
+    await sendPickUpWithDraggedTime(page)
     const [notice] = await simLog({ path: FS_CALL + '/childPickUp/notification', preflight: false })
     expect(notice.body.parsed).toMatchObject({ childId: CHILD, address: '学校东门' })
     expect((notice.body.parsed as { subscribeTime: string }).subscribeTime).not.toBe('0')

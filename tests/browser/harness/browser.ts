@@ -52,16 +52,19 @@ export async function newPhoneContext(
   { privacyAccepted = true, viewport = PHONE_VIEWPORT, hasTouch = true }: ScreenOptions & { privacyAccepted?: boolean } = {},
 ): Promise<BrowserContext> {
   const context = watchPageErrors(await browser.newContext({ viewport, hasTouch }))
-  if (privacyAccepted) {
-    await context.addInitScript(([key, value]) => {
-      try {
-        localStorage.setItem(key, value)
-      } catch {
-        // a document without storage (about:blank)
-      }
-    }, PRIVACY_ACCEPTED)
-  }
+  if (privacyAccepted) await acceptPrivacyPrompt(context)
   return context
+}
+
+/** Every document of the context finds the privacy prompt accepted. */
+export async function acceptPrivacyPrompt(context: BrowserContext): Promise<void> {
+  await context.addInitScript(([key, value]) => {
+    try {
+      localStorage.setItem(key, value)
+    } catch {
+      // a document without storage (about:blank, where every new page starts)
+    }
+  }, PRIVACY_ACCEPTED)
 }
 
 export interface Phone {
@@ -74,7 +77,8 @@ export interface Phone {
   openBlank(): Promise<Page>
 }
 
-export function usePhone(screen: ScreenOptions = {}): Phone {
+/** A phone per test; `privacyAccepted: false` starts it from an empty browser, as a new user's. */
+export function usePhone(screen: ScreenOptions & { privacyAccepted?: boolean } = {}): Phone {
   let browser: Browser | undefined
   let context: BrowserContext | undefined
   let page: Page | undefined

@@ -10,7 +10,7 @@ import { createServer, type ViteDevServer } from 'vite'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { SIM_HOST, startSim, type Sim } from '../../../sim'
 import { appSettingsOf, projectRoot } from '../../../scripts/settings'
-import { launchChromium, PRIVACY_ACCEPTED, watchPageErrors } from './browser'
+import { acceptPrivacyPrompt, launchChromium, watchPageErrors } from './browser'
 
 /** A loopback port no one listens on now. */
 function freePort(): Promise<number> {
@@ -31,7 +31,7 @@ export interface DevRun {
   readonly sim: Sim
   readonly url: string
   /** A fresh desktop window on the development run; the privacy prompt counts as accepted unless asked otherwise. */
-  newPage(options?: { privacyAccepted?: boolean }): Promise<Page>
+  newPage(options?: { privacyAccepted?: boolean; viewport?: { width: number; height: number } }): Promise<Page>
 }
 
 export function useDevRun(): DevRun {
@@ -83,10 +83,10 @@ export function useDevRun(): DevRun {
       if (!url) throw new Error('the development run has not started')
       return url
     },
-    async newPage({ privacyAccepted = true } = {}) {
+    async newPage({ privacyAccepted = true, viewport = DESKTOP_VIEWPORT } = {}) {
       if (!browser) throw new Error('the development run has not started')
-      const context = watchPageErrors(await browser.newContext({ viewport: DESKTOP_VIEWPORT }))
-      if (privacyAccepted) await context.addInitScript(([key, value]) => localStorage.setItem(key, value), PRIVACY_ACCEPTED)
+      const context = watchPageErrors(await browser.newContext({ viewport }))
+      if (privacyAccepted) await acceptPrivacyPrompt(context)
       contexts.push(context)
       return context.newPage()
     },

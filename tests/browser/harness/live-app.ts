@@ -116,3 +116,28 @@ export async function signInWithPassword(page: Page): Promise<void> {
   await page.click('.login__submit')
   await expect.poll(async () => (await topPage(page)).route, { timeout: 10_000 }).toBe('pages/child/child')
 }
+
+/**
+ * On the pick-up page, with a mouse: "是(我要通知)", a drag that turns the time wheel off "已到达", and the ring held
+ * until the notice is sent; ends when the page says so.
+ */
+export async function sendPickUpWithDraggedTime(page: Page): Promise<void> {
+  await shown(page, '.pick-up__start').click()
+  await page.locator('.my-dialog-popup__button').filter({ hasText: '是(我要通知)' }).click()
+  await page.locator('.my-inform-picker.is-in').waitFor()
+  await page.waitForTimeout(400) // the sheet slides in for 300 ms
+  const wheel = (await page.locator('.my-inform-picker .van-picker-column').last().boundingBox())!
+  const middle = { x: wheel.x + wheel.width / 2, y: wheel.y + wheel.height / 2 }
+  await page.mouse.move(middle.x, middle.y)
+  await page.mouse.down()
+  await page.mouse.move(middle.x, middle.y - 100, { steps: 10 })
+  await page.mouse.up()
+  await page.waitForTimeout(1200) // the wheel settles on its row
+
+  const ring = (await page.locator('.my-inform-picker__button canvas').boundingBox())!
+  await page.mouse.move(ring.x + ring.width / 2, ring.y + ring.height / 2)
+  await page.mouse.down()
+  await page.waitForTimeout(1700)
+  await page.mouse.up()
+  await expect.poll(() => page.locator('.popup-alter').textContent()).toContain('您接孩子的时间、地点，已发送约定通知给孩子了')
+}
