@@ -28,7 +28,7 @@ interface FirstStart {
 const topRoute = async (page: Page) => (await topPage(page)).route
 const inStorage = (page: Page) => page.evaluate(() => Object.keys(localStorage))
 
-/** The launch's messages of a step that failed (the platform's own lines about failed loads are not the launch's). */
+/** The launch's reports of a step that failed (Chromium's own lines about failed loads are not the launch's). */
 function launchReports(page: Page): string[] {
   const reports: string[] = []
   page.on('console', (message) => {
