@@ -6,8 +6,12 @@
  * scrolls a sideways strip by the wheel's travel. Dragging is left as it is.
  */
 
-/** Wheel travel (px) that turns a column one row: one notch of a mouse wheel, a short swipe on a touchpad. */
-const ROW_TRAVEL = 50
+/**
+ * Wheel travel (px) that turns a column one row: less than one notch of a
+ * mouse wheel (100 px in Chromium, 3 lines in Firefox), a short swipe on a
+ * touchpad.
+ */
+const ROW_TRAVEL = 40
 const LINE_PX = 16
 
 const COLUMN = '.van-picker-column'
