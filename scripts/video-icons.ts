@@ -6,52 +6,16 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { encodePng } from './asvsnap/png'
-
-type Point = [number, number]
-/** Distance from a point to the shape's ink (≤ 0 inside). Coordinates run 0..1. */
-type Shape = (p: Point) => number
+import { arc, coverage, disc, polygon, polyline, ring, segment, union, type Point, type Shape } from './icon-shapes'
 
 const SIZE = 96
-const SAMPLES = 4
-
-const segment = (a: Point, b: Point, width: number): Shape => ([x, y]) => {
-  const [dx, dy] = [b[0] - a[0], b[1] - a[1]]
-  const t = Math.max(0, Math.min(1, ((x - a[0]) * dx + (y - a[1]) * dy) / (dx * dx + dy * dy)))
-  return Math.hypot(x - a[0] - t * dx, y - a[1] - t * dy) - width / 2
-}
-const ring = (c: Point, r: number, width: number): Shape => ([x, y]) => Math.abs(Math.hypot(x - c[0], y - c[1]) - r) - width / 2
-const disc = (c: Point, r: number): Shape => ([x, y]) => Math.hypot(x - c[0], y - c[1]) - r
-const polyline = (points: Point[], width: number): Shape => union(...points.slice(1).map((p, i) => segment(points[i], p, width)))
-const polygon = (points: Point[]): Shape => (p) => {
-  let inside = false
-  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-    const [xi, yi] = points[i]
-    const [xj, yj] = points[j]
-    if (yi > p[1] !== yj > p[1] && p[0] < ((xj - xi) * (p[1] - yi)) / (yj - yi) + xi) inside = !inside
-  }
-  return inside ? -1 : 1
-}
-function union(...shapes: Shape[]): Shape {
-  return (p) => Math.min(...shapes.map((s) => s(p)))
-}
-const arc = (c: Point, r: number, from: number, to: number, width: number): Shape => {
-  const steps = 24
-  const points = Array.from({ length: steps + 1 }, (_, i) => {
-    const a = from + ((to - from) * i) / steps
-    return [c[0] + r * Math.cos(a), c[1] + r * Math.sin(a)] as Point
-  })
-  return polyline(points, width)
-}
 
 function picture(shape: Shape, [r, g, b]: [number, number, number] = [255, 255, 255]) {
   const data = new Uint8Array(SIZE * SIZE * 4)
   for (let y = 0; y < SIZE; y++) {
     for (let x = 0; x < SIZE; x++) {
-      let ink = 0
-      for (let sy = 0; sy < SAMPLES; sy++)
-        for (let sx = 0; sx < SAMPLES; sx++) if (shape([(x + (sx + 0.5) / SAMPLES) / SIZE, (y + (sy + 0.5) / SAMPLES) / SIZE]) <= 0) ink++
       const at = (y * SIZE + x) * 4
-      data.set([r, g, b, Math.round((255 * ink) / (SAMPLES * SAMPLES))], at)
+      data.set([r, g, b, Math.round(255 * coverage(shape, x, y, SIZE))], at)
     }
   }
   return encodePng({ width: SIZE, height: SIZE, data })

@@ -31,3 +31,27 @@ describe('automatic renewal', () => {
     await expect.poll(() => shown(page, '.auto-payment__empty').textContent()).toContain('您还未购买自动续费套餐')
   })
 })
+
+describe('automatic renewal: the bar over the header picture', () => {
+  it.each([
+    ['the list', '/pages/mySet/autoPayment/index', '.auto-payment__header'],
+    ['the detail', `/pages/mySet/autoPayment/paymentDetail?id=${DEMO_ACCOUNT.children[0]}&recordId=rn5001`, '.payment-detail__header'],
+  ])('%s starts its picture at the top of the screen, with the white title and back arrow on it', async (_name, url, header) => {
+    const page = await signedInOnMyTab(phone)
+    await go(page, url)
+    const picture = (await shown(page, header).boundingBox())!
+    const screen = (await shown(page, '.vs-page__body').boundingBox())!
+    expect(picture.y).toBeCloseTo(screen.y, 0)
+    for (const part of ['.uni-nav-bar__title', '.uni-nav-bar__back']) {
+      const box = (await shown(page, part).boundingBox())!
+      expect(box.y).toBeGreaterThanOrEqual(picture.y)
+      expect(box.y + box.height).toBeLessThanOrEqual(picture.y + picture.height)
+    }
+    // what lies under the title's middle is the picture, not the pale page
+    const under = await shown(page, '.uni-nav-bar__title').evaluate((title, selector) => {
+      const r = title.getBoundingClientRect()
+      return document.elementsFromPoint(r.x + r.width / 2, r.y + r.height / 2).some((el) => el.matches(selector))
+    }, header)
+    expect(under).toBe(true)
+  })
+})

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNT } from '../../sim'
 import { noBannersFault } from '../../sim/routes/banner'
 import { addFault, sentSmsCode, simLog, usePhone } from './harness/browser'
-import { go, live, signedInOnContactTab, shown, topPage } from './harness/live-app'
+import { go, live, signInDemoRelative, signedInOnContactTab, shown, topPage } from './harness/live-app'
 
 const phone = usePhone()
 const FS_CALL = '/harrowin-school-service/app/fsCall'
@@ -141,5 +141,29 @@ describe('certifying a relative on this phone', () => {
     await expect.poll(() => shown(page, '.certificate-result__message').textContent()).toBe('认证成功')
     await expect(shown(page, '.certificate-result__hint').textContent()).resolves.toContain('服务繁忙，请稍后重试')
     await expect(storedText(page)).resolves.not.toContain(IDENTITY_CARD)
+  })
+})
+
+describe('the face-capture page under its top bar', () => {
+  it.each(['android', 'ios'])('on %s shows the reminder line and the steps below the bar, in view', async (platform) => {
+    const page = await phone.openApp(`/?platform=${platform}`)
+    await signInDemoRelative(page)
+    await addFault(noBannersFault)
+    await page.reload()
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('pages/child/child')
+    await go(page, '/pages/certification/collection')
+    const frame = await captureFrame(page)
+    const bar = (await frame.locator('.collection__top').boundingBox())!
+    for (const part of ['.collection__hint', '.my-steps']) {
+      const box = (await frame.locator(part).boundingBox())!
+      expect(box.height).toBeGreaterThan(0)
+      expect(box.y).toBeGreaterThanOrEqual(bar.y + bar.height - 0.5)
+    }
+    // nothing lies over the reminder line: its middle is its own
+    const own = await frame.locator('.collection__hint').evaluate((hint) => {
+      const r = hint.getBoundingClientRect()
+      return hint.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2))
+    })
+    expect(own).toBe(true)
   })
 })

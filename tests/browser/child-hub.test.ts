@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core'
+import type { CDPSession, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNT } from '../../sim'
 import { sentSmsCode, simLog, usePhone } from './harness/browser'
@@ -195,5 +195,28 @@ describe('child hub', () => {
     await shown(page, '.pick-up__arrived').click()
     await expect.poll(() => toast(page).textContent()).toBe('已经成功接到小孩，接孩子记录可在孩子详情页查看哦')
     await expect.poll(() => shown(page, '.pick-up__arrived').count()).toBe(0)
+  })
+
+  it('a finger held on the ring until the notice has gone leaves its alert open when lifted; a later tap outside closes it', async () => {
+    const page = await signedIn()
+    await go(page, `/pages/child/childDetails/meetChild/index?id=${CHILD}`)
+    await expect.poll(() => shown(page, '.pick-up__countdown').count()).toBe(1)
+    await shown(page, '.pick-up__start').tap()
+    await page.locator('.my-dialog-popup__button').filter({ hasText: '是(我要通知)' }).tap()
+    await page.locator('.my-inform-picker.is-in').waitFor()
+    await page.waitForTimeout(400) // the sheet slides in
+    const box = (await page.locator('.my-inform-picker__button canvas').boundingBox())!
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+    const cdp: CDPSession = await phone.context.newCDPSession(page)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+    const alert = page.locator('.popup-alter')
+    // the ring fills, the notice goes and the alert opens while the finger is still down
+    await alert.filter({ hasText: '您到校的通知，已发送并广播通知孩子了' }).waitFor()
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await page.waitForTimeout(800) // past the alert's 300 ms debounce and its closing
+    await expect(alert.isVisible()).resolves.toBe(true)
+    // a tap on the mask, above the box
+    await page.touchscreen.tap(point.x, 40)
+    await expect.poll(() => alert.isVisible()).toBe(false)
   })
 })

@@ -139,6 +139,38 @@ async function resend(page: Page): Promise<void> {
   await page.locator('.my-dialog-popup__button', { hasText: '重发' }).click()
 }
 
+describe('conversation: the retention text', () => {
+  /** The retention text stands below the bar and nothing covers it. */
+  async function retentionInView(page: Page): Promise<boolean> {
+    return shown(page, '.conversation').evaluate((root) => {
+      const text = root.querySelector('.conversation__retention')!.getBoundingClientRect()
+      const bar = root.querySelector('.uni-nav-bar__bar')!.getBoundingClientRect()
+      const under = document.elementFromPoint(text.x + text.width / 2, text.y + text.height / 2)
+      // the bar's 1rpx bottom line may lie on the text's first pixel
+      return text.height > 0 && text.top >= bar.bottom - 1 && Boolean(under?.closest('.conversation__retention'))
+    })
+  }
+
+  it('stays in view under the bar while the list scrolls, and the list starts below it', async () => {
+    const page = await signedInOnMyTab(phone)
+    await openConversation(page)
+    await expect.poll(() => shown(page, '.conversation__retention').textContent()).toContain('30')
+    await expect.poll(() => retentionInView(page)).toBe(true)
+    for (const by of [-300, -300, 200]) {
+      await page.evaluate((top) => document.querySelector('.vs-page:not([style*="none"]) .vs-page__body')!.scrollBy({ top }), by)
+      await page.waitForTimeout(100)
+      await expect(retentionInView(page)).resolves.toBe(true)
+    }
+    // at the very top (measured at once, before an older page comes) the list starts below the text
+    const gap = await shown(page, '.conversation').evaluate((root) => {
+      root.closest('.vs-page__body')!.scrollTo({ top: 0 })
+      const text = root.querySelector('.conversation__retention')!.getBoundingClientRect()
+      return root.querySelector('.conversation__list')!.getBoundingClientRect().top - text.bottom
+    })
+    expect(gap).toBeGreaterThanOrEqual(-0.5)
+  })
+})
+
 describe('conversation: a refused message', () => {
   it('a text answered with status 0 gets the resend mark and the toast, and "重发" sends it once more', async () => {
     const page = await signedInOnMyTab(phone)

@@ -2,6 +2,7 @@
  * Touch roads of the kit's own parts, played with a mouse in a desktop
  * window, where no touch events come by themselves.
  */
+import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNT } from '../../sim'
 import { clearFaults, DESKTOP_WINDOW, simLog, usePhone } from './harness/browser'
@@ -61,5 +62,73 @@ describe('the contact-book tab with a mouse in a desktop window', () => {
     await expect.poll(active, { timeout: 1500 }).toBe((first + 1) % 3)
     // the drag opened no banner
     await expect.poll(async () => (await topPage(page)).route).toBe('pages/child/child')
+  })
+})
+
+describe('the mouse wheel in a desktop window', () => {
+  const phone = usePhone(DESKTOP_WINDOW)
+
+  /** The text under a wheel of the kit, and one turn of the mouse wheel over it. */
+  const chosen = (column: Locator) => column.locator('.van-picker-column__item--selected').textContent()
+  async function turnWheel(page: Page, column: Locator, deltaY = 100): Promise<void> {
+    const box = (await column.boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.wheel(0, deltaY)
+  }
+
+  it('turns the message-type chooser, the pick-up time wheel and a picker one row a turn, each way', async () => {
+    const page = await signedInOnMyTab(phone)
+    await go(page, `/pages/child/childDetails/index?id=${CHILD}`)
+    await shown(page, '.child-details__tile').filter({ hasText: '发留言' }).click()
+    const kinds = page.locator('.select-popup .van-picker-column')
+    await kinds.waitFor()
+    await page.waitForTimeout(400) // the sheet slides in
+    await expect(chosen(kinds)).resolves.toBe('语音留言')
+    await turnWheel(page, kinds)
+    await expect.poll(() => chosen(kinds)).toBe('视频留言')
+    await turnWheel(page, kinds, -100)
+    await expect.poll(() => chosen(kinds)).toBe('语音留言')
+
+    await go(page, `/pages/child/childDetails/meetChild/index?id=${CHILD}`)
+    await shown(page, '.pick-up__start').click()
+    await page.locator('.my-dialog-popup__button').filter({ hasText: '是(我要通知)' }).click()
+    await page.locator('.my-inform-picker.is-in').waitFor()
+    await page.waitForTimeout(400)
+    const times = page.locator('.my-inform-picker .van-picker-column').last()
+    await expect(chosen(times)).resolves.toBe('已到达')
+    await turnWheel(page, times)
+    await expect.poll(() => chosen(times)).not.toBe('已到达')
+
+    await go(page, `/pages/child/childDetails/childEmilList/index?id=${CHILD}`)
+    await shown(page, '.child-contacts__row').filter({ hasText: '关系：妈妈' }).click()
+    await shown(page, '.my-form-item').filter({ hasText: '亲属关系' }).locator('.my-form-item__arrow').click()
+    const words = page.locator('.my-picker .van-picker-column')
+    await words.waitFor()
+    await page.waitForTimeout(400)
+    const before = await chosen(words)
+    await turnWheel(page, words)
+    await expect.poll(() => chosen(words)).not.toBe(before)
+  })
+
+  it('scrolls the recorder\'s filter strip sideways, up to its last filter', async () => {
+    const page = await signedInOnMyTab(phone)
+    await go(page, '/pages/miniVideo/record')
+    const find = () => page.frames().find((f) => decodeURIComponent(f.url()).includes('route=/pages/miniVideo/record'))
+    await expect.poll(() => Boolean(find()), { timeout: 15_000 }).toBe(true)
+    const recorder = find()!
+    await recorder.locator('[data-control="filters"]').click()
+    const strip = recorder.locator('.recorder__strip')
+    await page.waitForTimeout(400) // the panel slides up
+    const last = recorder.locator('.recorder__filter').last()
+    const inView = async () => {
+      const [item, box] = [(await last.boundingBox())!, (await strip.boundingBox())!]
+      return item.x + item.width <= box.x + box.width + 1
+    }
+    await expect(inView()).resolves.toBe(false)
+    const box = (await strip.boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 300)
+    await expect.poll(inView).toBe(true)
+    expect(await strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0)
   })
 })
