@@ -102,7 +102,7 @@ for (const screen of SCREENS) {
   describe(`form rows on ${screen.name}`, () => {
     const phone = usePhone({ viewport: screen.viewport, hasTouch: screen.hasTouch })
 
-    it('keep labels on one line clear of their values, and values clear of the code link and its countdown', async () => {
+    it('keep labels on one line clear of their values, and values clear of the code link or button and its countdown', async () => {
       const page = await signedInOnContactTab(phone, 8000)
       await drawChineseFullWidth(page)
       await go(page, `/pages/child/changePassword?id=${CHILD}`)
@@ -113,6 +113,11 @@ for (const screen of SCREENS) {
       await go(page, `/pages/child/addRelation?id=${CHILD}`)
       await shown(page, '.my-form-item').first().waitFor()
       await expectSoundRows(page, ['亲属姓名', '亲属手机号码'])
+
+      await go(page, '/pages/child/verification?phone=15800158099')
+      await shown(page, '.my-form-item__button').filter({ hasText: '获取验证码' }).click()
+      await expect.poll(() => shown(page, '.my-form-item__button').textContent()).toMatch(/^重新获取\(\d+s\)$/)
+      await expectSoundRows(page, ['手机号码', '验证码'])
     })
 
     it('open the pickers of the new child\'s grade and sex from a tap on the label, and toast a tap on a locked name\'s label', async () => {
