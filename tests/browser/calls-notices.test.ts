@@ -37,6 +37,23 @@ describe('hang-up summary', () => {
 })
 
 describe('call records', () => {
+  it('draws the search box whole: its magnifier, and its placeholder inside the box', async () => {
+    const page = await signedInOnMyTab(phone)
+    await go(page, '/pages/mySet/call_records/call_records')
+    await shown(page, '.van-search__content').waitFor()
+    const drawn = await shown(page, '.van-search__content').evaluate((box) => {
+      const icon = box.querySelector('.van-icon')!
+      const input = box.querySelector('input')!
+      const [outer, field] = [box.getBoundingClientRect(), input.getBoundingClientRect()]
+      return {
+        magnifier: getComputedStyle(icon, '::before').content !== 'none' && icon.getBoundingClientRect().width > 0,
+        placeholder: input.placeholder,
+        inside: field.top >= outer.top && field.bottom <= outer.bottom && field.height >= parseFloat(getComputedStyle(input).fontSize),
+      }
+    })
+    expect(drawn).toEqual({ magnifier: true, placeholder: '请输入学生姓名', inside: true })
+  })
+
   it('searches a pupil\'s name and pages to the end of a long list, each row once', async () => {
     const page = await signedInOnMyTab(phone)
     await go(page, '/pages/mySet/call_records/call_records')

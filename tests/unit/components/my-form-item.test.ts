@@ -51,17 +51,31 @@ describe('my-form-item shapes', () => {
     expect(handleClick.mock.calls[0]![1]).toBeInstanceOf(Event)
   })
 
+  const PARTS = {
+    field: '.my-form-item__field-box',
+    arrow: '.my-form-item__arrow',
+    label: '.my-form-item__label',
+    row: '.my-form-item',
+    content: '.my-form-item__content',
+  }
   it.each([
-    [false, 'field', 0],
-    [false, 'arrow', 1],
-    [true, 'field', 1],
-    [true, 'arrow', 1],
-  ])('2, drop-down: disabled %s, a tap on the %s calls handleClick %i time(s) with the record', async (disabled, part, calls) => {
+    [2, false, 'field', 0],
+    [2, false, 'arrow', 1],
+    [2, false, 'label', 0],
+    [2, true, 'field', 1],
+    [2, true, 'arrow', 1],
+    [2, true, 'label', 1],
+    [2, true, 'row', 1],
+    [1, true, 'label', 1],
+    [1, true, 'content', 1],
+    [1, false, 'label', 0],
+    [1, false, 'content', 1],
+  ] as const)('%i: disabled %s, a tap on the %s calls handleClick %i time(s) with the record', async (cls, disabled, part, calls) => {
     const handleClick = vi.fn()
-    const { wrapper, os } = await item({ class: 2, text: '关系', data: '爸爸', disabled, handleClick })
-    await wrapper.find(part === 'field' ? '.my-form-item__field-box' : '.my-form-item__arrow').trigger('click')
+    const { wrapper, os } = await item({ class: cls, text: '关系', data: '爸爸', disabled, handleClick })
+    await wrapper.find(PARTS[part]).trigger('click')
     expect(handleClick).toHaveBeenCalledTimes(calls)
-    if (calls) expect(handleClick).toHaveBeenCalledWith(os)
+    if (calls) expect(handleClick.mock.calls[0]![0]).toBe(os)
   })
 
   it.each([2, 1])('%i: typing writes data before handleInput, not while composing', async cls => {
