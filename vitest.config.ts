@@ -13,6 +13,9 @@ export default defineConfig({
     include: ['tests/unit/**/*.test.ts'],
     setupFiles: ['tests/unit/setup.ts'],
     restoreMocks: true,
+    mockReset: true,
+    unstubGlobals: true,
+    unstubEnvs: true,
     // A test's first import of a page pulls its whole module graph through
     // the transform; on a busy machine that alone can take seconds. Tests
     // keep time with fake timers, so a longer limit only waits longer for a hang.

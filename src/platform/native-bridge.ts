@@ -55,14 +55,14 @@ function createNativeBridge(): NativeBridge {
   const bridge: NativeBridge = {
     exec(plugin, action, args, success, fail) {
       const callbackId = `${plugin}${next++}`
-      callbacks.set(callbackId, { success, fail })
       const handler = plugins.get(plugin) ?? topHost()?.nativePlugin(plugin)
       if (!handler) {
         // a plug-in the app was built without never answers
-        callbacks.delete(callbackId)
         console.warn(`native plug-in "${plugin}" is not available`)
         return undefined
       }
+      // a call that wants no answer keeps nothing waiting: its id is still sent
+      if (success || fail) callbacks.set(callbackId, { success, fail })
       return handler({ plugin, action, args: [callbackId, ...args] }, bridge)
     },
     callback(callbackId, ok, value, keep = false) {

@@ -55,6 +55,25 @@ export function setupPage(name: string, opts: { keepOnBack?: boolean } = {}) {
   })
 }
 
+/** A page that starts a timer on load and stops it on unload, as the app's pages do. */
+export function timerPage(name: string, ms: number) {
+  return defineComponent({
+    name: `Page-${name}`,
+    setup() {
+      let timer: ReturnType<typeof setTimeout> | undefined
+      onLoad(() => {
+        log.push(`${name}.load`)
+        timer = setTimeout(() => log.push(`${name}.fired`), ms)
+      })
+      onUnload(() => {
+        clearTimeout(timer)
+        log.push(`${name}.unload`)
+      })
+      return () => h('div', { class: `page-${name}` }, name)
+    },
+  })
+}
+
 const route = (path: string, component: ReturnType<typeof defineComponent>, extra: Partial<RouteDef> = {}): RouteDef => ({
   path,
   title: path.split('/').pop(),
@@ -67,6 +86,7 @@ export const routes: RouteDef[] = [
   route('/pages/a/a', optionsPage('a')),
   route('/pages/b/b', setupPage('b')),
   route('/pages/c/c', setupPage('c', { keepOnBack: true })),
+  route('/pages/timer/timer', timerPage('timer', 1000)),
   route('/pages/tab/one', optionsPage('one'), { tab: true }),
   route('/pages/tab/two', optionsPage('two'), { tab: true }),
   route('/pages/tab/three', setupPage('three'), { tab: true }),

@@ -45,11 +45,12 @@ describe('native bridge', () => {
     off()
   })
 
-  it('a call without callbacks still carries an id; an absent plug-in never answers', () => {
+  it('a call without callbacks still carries an id but keeps nothing waiting; an absent plug-in never answers', () => {
     const sent: BridgeMessage[] = []
     const off = registerNativePlugin('meetingPlugin', (m) => void sent.push(m))
     nativeBridge.exec('meetingPlugin', 'rejectCall', ['home'])
     expect(sent[0].args).toEqual([expect.any(String), 'home'])
+    expect(nativeBridge.pending()).not.toContain(sent[0].args[0])
     off()
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     const before = nativeBridge.pending()

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import * as platform from '@/platform'
 import type { PlatformHandle } from '@/platform/start-platform'
@@ -116,6 +116,26 @@ describe('page hooks', () => {
     setVisibility('hidden')
     setVisibility('visible')
     expect(take()).toEqual(['splash.hide', 'app.hide', 'app.show', 'splash.show'])
+  })
+})
+
+describe('the end of the app', () => {
+  it.each([
+    ['destroy', (h: PlatformHandle) => h.destroy()],
+    ['quitting', () => platform.quitApp()],
+  ])('%s unloads every page, top first, hidden tab pages included; a page\'s pending timer never fires', async (_name, end) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    handle = await start()
+    await platform.switchTab({ url: '/pages/tab/one' })
+    await platform.switchTab({ url: '/pages/tab/two' })
+    await platform.navigateTo({ url: '/pages/timer/timer' })
+    await platform.navigateTo({ url: '/pages/a/a' })
+    take()
+    end(handle)
+    expect(take()).toEqual(['a.unload', 'timer.unload', 'two.unload', 'one.unload'])
+    expect(document.querySelector('.page-timer')).toBeNull()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(take()).toEqual([])
   })
 })
 

@@ -162,6 +162,30 @@ describe('contact-book tab, waiting push and photo preview', () => {
     }
   })
 
+  it('once its app has ended, the release timer of its last show never fires and app-wide events no longer reach it', async () => {
+    const ctx = tabContext()
+    ctx.store.setState({ type: 'ifguide', item: true })
+    await openPage({ [PAGE]: ChildTab }, PAGE, ctx, ['/pages/other'])
+    await settle()
+    await navigateTo({ url: '/pages/other' })
+    const released = vi.fn()
+    appEvents.on('pushMessage', released)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await navigateBack()
+      await vi.advanceTimersByTimeAsync(300)
+      closePages()
+      const callsAtTheEnd = ctx.http5.mock.calls.length
+      await vi.advanceTimersByTimeAsync(5000)
+      appEvents.emit('onRefreshTabbarData')
+      await vi.advanceTimersByTimeAsync(0)
+      expect(released).not.toHaveBeenCalled()
+      expect(ctx.http5.mock.calls.length).toBe(callsAtTheEnd)
+    } finally {
+      appEvents.off('pushMessage', released)
+    }
+  })
+
   it('toasts the preview\'s errMsg when the photo will not load', async () => {
     const ctx = tabContext()
     ctx.store.setState({ type: 'ifguide', item: true })

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import UpdateCheck from '@/pages/my/components/update-check.vue'
@@ -23,6 +23,10 @@ const settle = async () => {
   await new Promise((resolve) => setTimeout(resolve, 20))
   await flushPromises()
 }
+
+beforeEach(() => {
+  answer = 'newest'
+})
 
 describe('update check', () => {
   it('opens "已是最新版本" when there is no newer version; "我知道了" closes it', async () => {

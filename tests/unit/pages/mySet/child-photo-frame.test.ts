@@ -55,15 +55,21 @@ describe('the free frame', () => {
 
 describe('the cropper with a free frame', () => {
   const Real = globalThis.Image
+  let pictureLoaded: Promise<void>
   beforeEach(() => {
     exported.length = 0
+    let loaded!: () => void
+    pictureLoaded = new Promise((resolve) => (loaded = resolve))
     // a 600 × 1000 picture that loads at once
     class Loaded {
       onload: (() => void) | null = null
       naturalWidth = 600
       naturalHeight = 1000
       set src(_value: string) {
-        setTimeout(() => this.onload?.())
+        setTimeout(() => {
+          this.onload?.()
+          loaded()
+        })
       }
     }
     globalThis.Image = Loaded as unknown as typeof Image
@@ -74,7 +80,8 @@ describe('the cropper with a free frame', () => {
 
   async function cropper(optionParams: Partial<CropOptions>) {
     const wrapper = mount(AvaterCropper, { props: { imgUrl: 'http://h/p.jpg', optionParams }, attachTo: document.body })
-    await new Promise((resolve) => setTimeout(resolve, 5))
+    // however long a busy machine takes to get there, the picture has loaded before the drag
+    await pictureLoaded
     await flushPromises()
     return wrapper
   }

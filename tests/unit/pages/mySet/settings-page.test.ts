@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { getStorageSync, navigateBack, navigateTo, setStorageSync } from '@/platform'
 import MySet from '@/pages/mySet/mySet.vue'
@@ -18,6 +18,9 @@ const settle = async () => {
   await nextTick()
 }
 
+beforeEach(() => {
+  toasts.length = 0
+})
 afterEach(closePages)
 
 describe('settings page', () => {
