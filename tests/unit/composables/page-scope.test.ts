@@ -35,16 +35,16 @@ beforeEach(async () => {
   handle = await startPlatform({
     routes: [
       { path: '/pages/index/splash', component: async () => ({ default: plain('splash') }) },
-      { path: '/pages/a/list', component: async () => ({ default: plain('list') }) },
-      { path: '/pages/a/scoped', component: async () => ({ default: Scoped }) },
-      { path: '/pages/a/other', component: async () => ({ default: plain('other') }) },
+      { path: '/pages/notice/index', component: async () => ({ default: plain('list') }) },
+      { path: '/pages/notice/noticeDetail', component: async () => ({ default: Scoped }) },
+      { path: '/pages/mySet/mySet', component: async () => ({ default: plain('other') }) },
     ],
     tabBar: { color: '', selectedColor: '', backgroundColor: '', borderColor: '', list: [] },
     app: { globalData: {} },
     mount,
   })
-  await navigateTo({ url: '/pages/a/list' })
-  await navigateTo({ url: '/pages/a/scoped' })
+  await navigateTo({ url: '/pages/notice/index' })
+  await navigateTo({ url: '/pages/notice/noticeDetail' })
   shown.length = 0
 })
 
@@ -68,7 +68,7 @@ describe('what a page starts belongs to it', () => {
     vi.advanceTimersByTime(2000)
     expect(takeToasts()).toEqual(['later'])
     await expect(pages.back()).resolves.toBe(true)
-    expect(stack()).toEqual(['pages/index/splash', 'pages/a/list'])
+    expect(stack()).toEqual(['pages/index/splash', 'pages/notice/index'])
   })
 
   it('once the page is closed, its delayed back, late replies, toasts and page changes do nothing', async () => {
@@ -83,25 +83,25 @@ describe('what a page starts belongs to it', () => {
     await navigateBack()
     vi.advanceTimersByTime(1000)
     await flushPromises()
-    expect(stack()).toEqual(['pages/index/splash', 'pages/a/list'])
+    expect(stack()).toEqual(['pages/index/splash', 'pages/notice/index'])
     reply.resolve('late')
     refusal.reject({ message: '失败' })
     await flushPromises()
     expect(after).not.toHaveBeenCalled()
     scope.toast('late')
     expect(takeToasts()).toEqual([])
-    await expect(pages.open('/pages/a/other')).resolves.toBe(false)
+    await expect(pages.open('/pages/mySet/mySet')).resolves.toBe(false)
     await expect(pages.back()).resolves.toBe(false)
     expect(scope.gone).toBe(true)
-    expect(stack()).toEqual(['pages/index/splash', 'pages/a/list'])
+    expect(stack()).toEqual(['pages/index/splash', 'pages/notice/index'])
   })
 
   it('a page closed by a redirect is gone as well; a page hidden under another is not', async () => {
-    await navigateTo({ url: '/pages/a/other' })
+    await navigateTo({ url: '/pages/mySet/mySet' })
     expect(scope.gone).toBe(false)
     await navigateBack()
-    await pages.redirect('/pages/a/other')
+    await pages.redirect('/pages/mySet/mySet')
     expect(scope.gone).toBe(true)
-    expect(stack()).toEqual(['pages/index/splash', 'pages/a/list', 'pages/a/other'])
+    expect(stack()).toEqual(['pages/index/splash', 'pages/notice/index', 'pages/mySet/mySet'])
   })
 })
