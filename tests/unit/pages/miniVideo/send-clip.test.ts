@@ -61,6 +61,7 @@ describe('sending the clip', () => {
     ['an upload reply that is no JSON', '<html>', () => Promise.resolve({ status: 1 }), '网络连接失败', false],
     ['a send the service does not take', { status: 1, result: 'v' }, () => Promise.resolve({ status: 2 }), '发送视频失败', true],
     ['a send refused with a message', { status: 1, result: 'v' }, () => Promise.reject({ status: 0, message: '学校不匹配' }), '学校不匹配', true],
+    ['a send the request layer rejected without a message', { status: 1, result: 'v' }, () => Promise.reject({ status: 0 }), '网络连接失败', true],
     ['a send that never reached the service', { status: 1, result: 'v' }, () => Promise.reject({ errMsg: 'request:fail timeout' }), '网络连接失败', true],
   ])('%s gives "%s"', async (_, uploadReply, sendReply, text, sent) => {
     const { http5, messages } = service(uploadReply, sendReply)
