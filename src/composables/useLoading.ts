@@ -1,6 +1,8 @@
-import { getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
-import { hideLoading, showLoading, showToast } from '@/common/util'
+import { ref, type Ref } from 'vue'
+import { onLeave } from '@/platform/lifecycle'
+import { hideLoading, showLoading } from '@/common/util'
 import { failureText } from '@/common/service-reply'
+import { usePageScope } from './usePageScope'
 
 export interface LoadingCall {
   /** The toast when the call fails and its failure carries no text of its own. */
@@ -29,15 +31,12 @@ export interface Loading {
 export function useLoading(): Loading {
   const loading = ref(false)
   let running = 0
-  let gone = false
+  const scope = usePageScope()
 
-  if (getCurrentInstance()) {
-    onBeforeUnmount(() => {
-      if (running > 0) hideLoading()
-      running = 0
-      gone = true
-    })
-  }
+  onLeave(() => {
+    if (running > 0) hideLoading()
+    running = 0
+  })
 
   async function run<T>(call: () => Promise<T>, options: LoadingCall): Promise<T | undefined> {
     running += 1
@@ -52,13 +51,13 @@ export function useLoading(): Loading {
     try {
       const result = await call()
       // the page was left while the call ran: its reply changes nothing
-      if (gone) return undefined
+      if (scope.gone) return undefined
       settle()
       return result
     } catch (failure) {
-      if (gone) return undefined
+      if (scope.gone) return undefined
       settle()
-      showToast((options.read ?? failureText)(failure, options.fallback))
+      scope.toast((options.read ?? failureText)(failure, options.fallback))
       return undefined
     }
   }

@@ -1,5 +1,7 @@
 import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from '@/platform'
+import { getCurrentInstance } from 'vue'
 import type { PageUrl, TabPath } from '@/config/route-table'
+import { usePageScope } from './usePageScope'
 
 /** How a page is opened: on top, in the top page's place, alone in the stack, or as a tab. */
 export type OpenMode = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
@@ -56,7 +58,24 @@ const pageOpener: OpenPage = Object.freeze({
   back: goBack,
 })
 
-/** Page changes for a page or a component; each resolves true when made, false (logged) when refused. */
+/**
+ * Page changes for a page or a component; each resolves true when made,
+ * false (logged) when refused. Asked for during setup, they belong to that
+ * page: once it is gone (a late reply, a timer) they change nothing and
+ * resolve false.
+ */
 export function useOpenPage(): OpenPage {
-  return pageOpener
+  if (!getCurrentInstance()) return pageOpener
+  const scope = usePageScope()
+  const unlessGone =
+    <A extends unknown[]>(change: (...args: A) => Promise<boolean>) =>
+    (...args: A) =>
+      scope.gone ? Promise.resolve(false) : change(...args)
+  return {
+    open: unlessGone(pageOpener.open),
+    redirect: unlessGone(pageOpener.redirect),
+    relaunch: unlessGone(pageOpener.relaunch),
+    switchTab: unlessGone(pageOpener.switchTab),
+    back: unlessGone(pageOpener.back),
+  }
 }

@@ -1,8 +1,8 @@
-import { computed, getCurrentInstance, onBeforeUnmount, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+import { computed, getCurrentInstance, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { stopPullDownRefresh } from '@/platform'
-import { onPullDownRefresh, onReachBottom, useReachBottomCheck } from '@/platform/lifecycle'
-import { showToast } from '@/common/util'
+import { onLeave, onPullDownRefresh, onReachBottom, useReachBottomCheck } from '@/platform/lifecycle'
 import { failureText } from '@/common/service-reply'
+import { usePageScope } from './usePageScope'
 
 /** One page of rows as the area's service reads it from the reply. */
 export interface ListPage<Row> {
@@ -65,7 +65,7 @@ export function usePagedList<Row, Query = undefined>(options: PagedListOptions<R
   let generation = 0
   let inFlight: { generation: number; pageNo: number } | undefined
   let query: Query | undefined
-  let gone = false
+  const scope = usePageScope()
   // rows that do not fill the page's view: the user is at their end already
   const reachBottomIfShort = getCurrentInstance() ? useReachBottomCheck() : () => {}
 
@@ -97,7 +97,7 @@ export function usePagedList<Row, Query = undefined>(options: PagedListOptions<R
     } catch (failure) {
       if (mine !== generation) return
       failed.value = true
-      if (options.fallback !== undefined) showToast(failureText(failure, options.fallback))
+      if (options.fallback !== undefined) scope.toast(failureText(failure, options.fallback))
     } finally {
       if (mine === generation) {
         inFlight = undefined
@@ -107,24 +107,21 @@ export function usePagedList<Row, Query = undefined>(options: PagedListOptions<R
   }
 
   function reload(): Promise<void> {
-    if (gone) return Promise.resolve()
+    if (scope.gone) return Promise.resolve()
     generation += 1
     query = options.query?.()
     return load(1, generation)
   }
 
   function nextPage(): Promise<void> {
-    if (gone || inFlight || !hasMore.value) return Promise.resolve()
+    if (scope.gone || inFlight || !hasMore.value) return Promise.resolve()
     if (pageNo.value === 0) return reload()
     return load(pageNo.value + 1, generation)
   }
 
+  // a page that is gone drops the reply on its way, as a newer query would
+  onLeave(() => (generation += 1))
   if (getCurrentInstance()) {
-    // a page that is gone drops the reply on its way, as a newer query would
-    onBeforeUnmount(() => {
-      generation += 1
-      gone = true
-    })
     if (options.pageHooks !== false) {
       onPullDownRefresh(() => reload().finally(() => void stopPullDownRefresh()))
       onReachBottom(() => void nextPage())

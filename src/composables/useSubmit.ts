@@ -1,6 +1,8 @@
-import { getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
-import { hideLoading, showLoading, showToast } from '@/common/util'
+import { ref, type Ref } from 'vue'
+import { onLeave } from '@/platform/lifecycle'
+import { hideLoading, showLoading } from '@/common/util'
 import { failureText } from '@/common/service-reply'
+import { usePageScope } from './usePageScope'
 
 export interface SubmitOptions {
   /** The loading mask's text while the request runs; "加载中" by default. false shows no mask (the page shows `pending`). */
@@ -32,14 +34,11 @@ export function useSubmit<A extends unknown[], T>(
 ): Submit<A, T> {
   const pending = ref(false)
   const masked = options.title !== false
-  let gone = false
+  const scope = usePageScope()
 
-  if (getCurrentInstance()) {
-    onBeforeUnmount(() => {
-      if (pending.value && masked) hideLoading()
-      gone = true
-    })
-  }
+  onLeave(() => {
+    if (pending.value && masked) hideLoading()
+  })
 
   async function submit(...args: A): Promise<T | undefined> {
     if (pending.value) return undefined
@@ -54,13 +53,13 @@ export function useSubmit<A extends unknown[], T>(
       result = await action(...args)
     } catch (failure) {
       // the page was left while the request ran: its answer changes nothing
-      if (gone) return undefined
+      if (scope.gone) return undefined
       settle()
       if (options.fallback === undefined) throw failure
-      showToast(failureText(failure, options.fallback))
+      scope.toast(failureText(failure, options.fallback))
       return undefined
     }
-    if (gone) return undefined
+    if (scope.gone) return undefined
     settle()
     return result
   }

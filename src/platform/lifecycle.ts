@@ -28,6 +28,25 @@ export const onReachBottom = pageHook('onReachBottom')
 export const onBackPress = pageHook<{ from: 'backbutton' | 'navigateBack' }>('onBackPress')
 
 /**
+ * Runs `fn` once, when the page the calling component belongs to closes
+ * (its onUnload) or the component itself goes, whichever comes first. Call
+ * it during setup; outside a page only the component's going counts.
+ */
+export function onLeave(fn: () => void): void {
+  if (!getCurrentInstance()) return
+  const page = inject(PAGE_CONTEXT, null)
+  let left = false
+  const leave = () => {
+    if (left) return
+    left = true
+    page?.remove('onUnload', leave)
+    fn()
+  }
+  page?.add('onUnload', leave)
+  onBeforeUnmount(leave)
+}
+
+/**
  * For a list that grows page by page: a check to run once new rows are in.
  * When the content, as drawn, does not reach past the view's end, the user
  * already stands at its end, so the page's onReachBottom runs, as it would

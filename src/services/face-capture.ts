@@ -3,8 +3,7 @@
  * real-name verification of name, identity-card number and photo. Both
  * resolve only on status 1 and reject with a `ServiceFailure` otherwise.
  */
-import { uploadTimeoutFor } from './upload-timeout'
-import { readFileBlob, type UploadProgress } from '@/platform'
+import type { UploadProgress } from '@/platform'
 import { faceCaptureCatalogue } from '@/common/catalogues'
 import type { ServiceReply } from '@/common/service-reply'
 import { createServiceBase, toFailure, uploadReply } from './base'
@@ -12,15 +11,8 @@ import type { ServiceDeps } from './deps'
 
 export const REAL_NAME_PHOTO_TYPE = 'app/realname/head'
 
-/** The photo upload's longest wait: the service's 60 s. */
+/** The photo upload's time-out, whatever the photo's size. */
 export const UPLOAD_TIMEOUT_MS = 60_000
-/**
- * How long the photo upload may take: the shared upload allowance for its
- * size, never beyond 60 s; 60 s when its size is unknown.
- */
-export const photoUploadTimeout = (bytes: number | undefined): number => Math.min(UPLOAD_TIMEOUT_MS, uploadTimeoutFor(bytes))
-
-const fileSize = (path: string) => readFileBlob(path).then((blob) => blob.size, () => undefined)
 
 export interface VerificationRequest {
   userId: unknown
@@ -49,7 +41,6 @@ export function createFaceCaptureService({ requests, store, settings, upload }: 
      * the platform's `errMsg`.
      */
     async upload_file(filePath: string, { onProgress, signal }: UploadCall = {}): Promise<UploadReply> {
-      const timeout = photoUploadTimeout(await fileSize(filePath))
       if (signal?.aborted) throw toFailure({ errMsg: 'uploadFile:fail abort' })
       const task = upload({
         url: `${settings.scheme}${settings.host}:${settings.ports.school}${faceCaptureCatalogue.reqUploadFileOfTradition}`,
@@ -57,7 +48,7 @@ export function createFaceCaptureService({ requests, store, settings, upload }: 
         name: 'file',
         formData: { type: REAL_NAME_PHOTO_TYPE },
         header: { SYS_SIGN: 'APP', authorization: token() },
-        timeout,
+        timeout: UPLOAD_TIMEOUT_MS,
         onProgress,
       })
       const abort = () => task.abort?.()

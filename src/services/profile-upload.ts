@@ -3,7 +3,6 @@ import { mainCatalogue } from '@/common/catalogues'
 import type { Settings } from '@/settings-types'
 import type { ServiceReply } from '@/common/service-reply'
 import { anyAccepted, toFailure, uploadReply, type ReplyRule } from './base'
-import { uploadTimeoutOf } from './upload-timeout'
 
 export const HEAD_PHOTO_TYPE = 'app/user/head'
 
@@ -20,8 +19,8 @@ function addressOf(reply: ServiceReply): string {
 
 /**
  * What a photo upload says it is: the service's `type` field, a time-out when
- * it has one of its own, and the rule its reply is judged by (status 1 unless
- * it names another).
+ * it has one of its own (else the platform's upload default, 1000000 ms), and
+ * the rule its reply is judged by (status 1 unless it names another).
  */
 export interface PhotoKind {
   type: string
@@ -48,8 +47,7 @@ export async function uploadPhoto(
       name: 'file',
       formData: { type: kind.type },
       header: { SYS_SIGN: 'APP', authorization: String(token ?? '') },
-      // a stalled upload ends in a time fitted to the photo's size, not after the platform's 1000 s
-      timeout: kind.timeout ?? (await uploadTimeoutOf(filePath)),
+      timeout: kind.timeout,
     }),
   ).catch((failure: unknown) => Promise.reject(toFailure(failure)))
   const reply = uploadReply(answer, kind.rule)

@@ -4,7 +4,6 @@
  * one request that sends it to every recipient. Every call resolves only on
  * status 1 and rejects with a `ServiceFailure` otherwise (src/services/base.ts).
  */
-import { uploadTimeoutFor } from './upload-timeout'
 import { areaPaths, messageCatalogue } from '@/common/catalogues'
 import { isRecord } from '@/common/service-reply'
 import { createHosts } from '@/request/hosts'
@@ -54,21 +53,13 @@ export function videoFileName(path: string, now: number = Date.now()): string {
   return String(Math.trunc(now)) + ownExtension(path)
 }
 
-/** The time a clip of `bytes` is given to upload: the shared upload allowance for its size. */
-export const videoUploadTimeout = (bytes: number): number => uploadTimeoutFor(Number(bytes) || 0)
-
 const count = (value: unknown) => Number(value) || 0
 
 export interface VideosDeps extends Pick<ServiceDeps, 'upload' | 'store' | 'requests'> {
   settings: Pick<ServiceDeps['settings'], 'scheme' | 'host' | 'ports'>
-  /** The size of a local file in bytes; the clip's upload time-out follows it. */
-  fileSize?(path: string): Promise<number>
 }
 
-/** A local file's size, read from the file layer. */
-const sizeOnFile = (path: string) => import('@/platform/files').then(({ readFileBlob }) => readFileBlob(path)).then((blob) => blob.size)
-
-export function createVideosService({ settings, upload, store, requests, fileSize = sizeOnFile }: VideosDeps) {
+export function createVideosService({ settings, upload, store, requests }: VideosDeps) {
   const hosts = createHosts(settings)
   const { post } = createServiceBase({ requests, store })
   const uploadUrl = () => hosts.agreement + hosts.getHostUrl() + ':' + hosts.port.http5 + areaPaths.uploadFile
@@ -113,25 +104,20 @@ export function createVideosService({ settings, upload, store, requests, fileSiz
     },
     /**
      * Uploads a clip ("file://…"), named by the time and its own extension,
-     * with a time-out fitted to its size; resolves with the stored video's
+     * under the platform's upload time-out; resolves with the stored video's
      * address. An abort of `signal` (the page was left) ends the upload.
      */
     async uploadVideo(filePath: string, signal?: AbortSignal, now: number = Date.now()): Promise<string> {
-      const bytes = await fileSize(filePath).catch(() => 0)
       if (signal?.aborted) throw toFailure({ errMsg: 'uploadFile:fail abort' })
-      const timeout = videoUploadTimeout(bytes)
-      const task = upload({ url: uploadUrl(), filePath, name: 'file', formData: { fileName: videoFileName(filePath, now) }, timeout })
+      const task = upload({ url: uploadUrl(), filePath, name: 'file', formData: { fileName: videoFileName(filePath, now) } })
       const abort = () => task.abort()
       signal?.addEventListener('abort', abort, { once: true })
-      // the page's own clock ends a hang too, whatever the line's own time-out does
-      const deadline = setTimeout(abort, timeout)
       let answer
       try {
         answer = await task
       } catch (failure) {
         throw toFailure(failure)
       } finally {
-        clearTimeout(deadline)
         signal?.removeEventListener('abort', abort)
       }
       const address = uploadReply<unknown>(answer).result

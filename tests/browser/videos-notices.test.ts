@@ -84,7 +84,7 @@ describe('sending a short video', () => {
     expect(await shown(page, '.video-home__tab--on').textContent()).toContain('已收到')
   })
 
-  it('an upload that never answers ends at its time-out; throughout, the back picture stays usable, and leaving abandons the next one', { timeout: 90_000 }, async () => {
+  it('an upload that never answers ends at the platform\'s upload time-out; throughout, the back picture stays usable, and leaving abandons the next one', { timeout: 90_000 }, async () => {
     const page = await signedInOnMyTab(phone)
     await page.clock.install()
     const preview = await previewOverHome(page)
@@ -97,8 +97,8 @@ describe('sending a short video', () => {
     expect(await reachable(preview, '[data-control="back"]')).toBe(true)
     expect(await reachable(preview, '[data-control="send"]')).toBe(false)
 
-    // a clip of 10 kB is given the upload allowance of 20 s and a fraction of a second for its bytes
-    await page.clock.fastForward(19_000)
+    // a clip runs under the platform's upload default of 1000000 ms, whatever its size
+    await page.clock.fastForward(999_000)
     expect(await preview.locator('[data-control="mask"]').count()).toBe(1)
     await page.clock.fastForward(2_000)
     await expect.poll(() => toast(page).textContent(), { timeout: 10_000 }).toBe('网络连接失败')

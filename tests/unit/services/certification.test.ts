@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { createCertificationService } from '@/services/certification'
-import { createFaceCaptureService, photoUploadTimeout } from '@/services/face-capture'
+import { createFaceCaptureService } from '@/services/face-capture'
+import { createTempFile } from '@/platform/files'
 
 const FORM = 'application/x-www-form-urlencoded'
 const settings = { scheme: 'https://', host: 'svc.example', ports: { school: 9053 } } as any
@@ -92,12 +93,14 @@ describe('face-capture calls', () => {
   })
 
   it.each([
-    ['a small photo', 100_000, 23_052],
-    ['a photo of 800 KB', 800_000, 44_415],
-    ['a large one, capped', 5_000_000, 60_000],
-    ['a size not known', undefined, 60_000],
-  ])('the upload waits for %s as long as its size needs', (_name, bytes, timeout) => {
-    expect(photoUploadTimeout(bytes)).toBe(timeout)
+    ['a small photo', 100],
+    ['a large one', 5_000_000],
+  ])('the upload of %s waits 60000 ms, whatever its size', async (_name, bytes) => {
+    const { faceCapture, upload } = services()
+    upload.mockResolvedValue({ statusCode: 200, data: JSON.stringify({ status: 1, result: { rows: [] } }) })
+    const photo = createTempFile(new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), 'face.jpg')
+    await faceCapture.upload_file(photo)
+    expect(upload.mock.calls[0][0]).toMatchObject({ filePath: photo, timeout: 60_000 })
   })
 
   it('verifies through the token wrapper and fails on any status but 1', async () => {

@@ -1,29 +1,27 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTempFile } from '@/platform/files'
 import { uploadFile } from '@/platform/transfer'
-import { UPLOAD_CAP_MS, uploadTimeoutFor, uploadTimeoutOf } from '@/services/upload-timeout'
+import { uploadHeadPhoto, uploadPhoto } from '@/services/profile-upload'
+import { CHILD_PHOTO } from '@/services/child/schools'
 
 afterEach(() => {
   vi.useRealTimers()
   vi.unstubAllGlobals()
 })
 
-describe('an upload is given time fitted to its size', () => {
-  it.each([
-    ['an empty file', 0, 20_000],
-    ['a 320 KiB photo', 320 * 1024, 30_000],
-    ['a 3 MiB clip', 3 * 1024 * 1024, 116_000],
-    ['a 50 MiB video, capped', 50 * 1024 * 1024, UPLOAD_CAP_MS],
-    ['an unknown size', undefined, UPLOAD_CAP_MS],
-    ['a size that is not a number', Number.NaN, UPLOAD_CAP_MS],
-  ])('%s', (_name, bytes, expected) => {
-    expect(uploadTimeoutFor(bytes)).toBe(expected)
-  })
+const settings = { scheme: 'https://', host: 'svc.example', ports: { school: 9053, wallet: 1, settings: 2, legacy: 3 } }
 
-  it('reads the size of the file at a path; a file that is not there gets the cap', async () => {
-    const photo = createTempFile(new Blob([new Uint8Array(320 * 1024)], { type: 'image/png' }), 'a.png')
-    expect(await uploadTimeoutOf(photo)).toBe(30_000)
-    expect(await uploadTimeoutOf('file://temp/none.png')).toBe(UPLOAD_CAP_MS)
+describe('each photo upload runs under its own time-out, whatever the photo\'s size', () => {
+  const bigPhoto = () => createTempFile(new Blob([new Uint8Array(3 * 1024 * 1024)], { type: 'image/png' }), 'a.png')
+  const answered = () => Object.assign(Promise.resolve({ statusCode: 200, data: JSON.stringify({ status: 1, result: { rows: [{ result: { absolutePath: 'https://img/a.png' } }] } }), header: {} }), { abort: vi.fn() })
+
+  it.each([
+    ['the avatar: the platform\'s upload default', (upload: never) => uploadHeadPhoto(bigPhoto(), 't', settings, upload), undefined],
+    ['a child\'s photo: 20000 ms', (upload: never) => uploadPhoto(bigPhoto(), CHILD_PHOTO, 't', settings, upload), 20_000],
+  ])('%s', async (_name, send, timeout) => {
+    const upload = vi.fn(answered)
+    await send(upload as never)
+    expect(upload.mock.calls[0]).toEqual([expect.objectContaining({ timeout })])
   })
 })
 
@@ -42,6 +40,19 @@ class SilentXhr {
 }
 
 describe('uploadFile', () => {
+  it('an upload that sets no time-out ends at the platform\'s default, 1000000 ms', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('XMLHttpRequest', SilentXhr)
+    const task = uploadFile({ url: 'http://svc/up', filePath: createTempFile(new Blob(['x']), 'a.mp4'), name: 'file' })
+    const outcome = task.then(() => 'resolved', (failure: unknown) => failure)
+    let settled = false
+    void outcome.then(() => (settled = true))
+    await vi.advanceTimersByTimeAsync(999_999)
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await outcome).toEqual({ errMsg: 'uploadFile:fail timeout' })
+  })
+
   it('ends an upload whose reply never comes at its time-out, on the page timers', async () => {
     vi.useFakeTimers()
     vi.stubGlobal('XMLHttpRequest', SilentXhr)

@@ -3,7 +3,7 @@
  * (the relative's own data refreshed) or the relative road (the binding and
  * the lists handed to the success page), then the result page.
  */
-import { failureTextOrErrMsg, isRecord, messageOf } from '@/common/service-reply'
+import { failureTextOrErrMsg, isRecord, isRefusal, messageOf } from '@/common/service-reply'
 import { CHILD_LIST_RESULT_KEY, CONTACT_LIST_RESULT_KEY, RELATION_ADD_KEY } from '@/common/certification-records'
 import type { PageUrl } from '@/config/route-table'
 import type { ChildService } from '@/services/child'
@@ -36,8 +36,13 @@ export interface SubmitDeps {
 
 const query = (value: unknown) => encodeURIComponent(value === undefined || value === null ? '' : String(value))
 
-/** The verification's failure text for the failure page: its `message`, else `errMsg`. */
-const failureHint = (failure: unknown) => failureTextOrErrMsg(failure, '')
+/**
+ * The verification's failure text for the failure page: its `message`, else
+ * `errMsg`. A refusal without either leaves the page its own text on the
+ * face; a call that got no answer it could read (a body that is not JSON)
+ * says so, as the photo upload does, rather than blaming the face.
+ */
+const failureHint = (failure: unknown) => failureTextOrErrMsg(failure, isRefusal(failure) ? '' : NETWORK_ERROR)
 
 /** The page was left while the submit ran: nothing more happens. */
 class Left extends Error {}

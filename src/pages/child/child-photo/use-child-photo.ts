@@ -79,7 +79,7 @@ export function useChildPhoto(options: ChildPhotoOptions) {
     return loading.run(() => child.upload_child_photo(path), { fallback: options.uploadFallback, title: '' })
   }
 
-  return { cropping, question, cropOptions, choose, useAnyway, upload, cancel: () => void (cropping.value = '') }
+  return { cropping, question, cropOptions, choose, useAnyway, upload, cancel: () => void (cropping.value = ''), busy: loading.loading }
 }
 
 export type ChildPhotoRoad = ReturnType<typeof useChildPhoto>

@@ -61,17 +61,21 @@ export function createConversation(deps: ConversationDeps) {
     loddingBool: true,
     dateMsg: DEFAULT_RETENTION_TEXT,
   })
-  let photoAsked = false
+  /** The child-details request on its way, which every caller waits for; a failed one is asked again by the next caller. */
+  let details: Promise<void> | undefined
 
-  async function fetchChildDetails(): Promise<void> {
-    photoAsked = true
-    try {
-      const reply = await deps.childApi.getChildDetail({ id: state.childInfo.id })
-      const details = reply.result as Record<string, unknown>
-      Object.assign(state.childInfo, details, { img: String(details.photo ?? '') })
-    } catch (failure) {
-      deps.toast(failureText(failure, '获取孩子信息失败'))
-    }
+  function fetchChildDetails(): Promise<void> {
+    details ??= deps.childApi.getChildDetail({ id: state.childInfo.id }).then(
+      (reply) => {
+        const found = reply.result as Record<string, unknown>
+        Object.assign(state.childInfo, found, { img: String(found.photo ?? '') })
+      },
+      (failure: unknown) => {
+        details = undefined
+        deps.toast(failureText(failure, '获取孩子信息失败'))
+      },
+    )
+    return details
   }
 
   /** The package check: asked for after the summary and after each failed send; nothing is derived from it yet. */
@@ -122,6 +126,8 @@ export function createConversation(deps: ConversationDeps) {
 
   /** Jumps placed so far: a first or older page asked for before one belongs to the list it replaced. */
   let jumps = 0
+  /** A jump that has its page and waits for its oldest unread message: it replaces the list, so no older page lands. */
+  let jumpPlacing = false
 
   /** Loads one page of the list; does nothing while the gate is shut or the same page is being loaded. */
   async function getList(kind: PageKind, heightBefore = 0): Promise<void> {
@@ -141,11 +147,10 @@ export function createConversation(deps: ConversationDeps) {
       return
     }
     deps.loading.hide()
-    if (!state.childInfo.img && !photoAsked) await fetchChildDetails()
-    if (kind !== 'jump' && kind !== 'newer' && jumps !== jumpsBefore) return
+    // the bubbles carry the child's photo: wait for it, also when the package check asked for it first
+    if (!state.childInfo.img) await fetchChildDetails()
+    if ((kind === 'first' || kind === 'older') && (jumps !== jumpsBefore || jumpPlacing)) return
     if (state.listMaxSize === 0) state.listMaxSize = reply.count
-    if (kind === 'jump') state.listLength = 0
-    state.listLength += reply.data.length
     if (reply.data.length === 0) {
       if (kind === 'first' || kind === 'older') state.loddingBool = false
       return
@@ -156,11 +161,14 @@ export function createConversation(deps: ConversationDeps) {
       state.lastId = String(rows[0].id)
     } else if (kind === 'jump') {
       let oldest
+      jumpPlacing = true
       try {
         oldest = await deps.messages.message(state.childInfo.id, String(state.newMsgInfo.id))
       } catch (failure) {
         deps.toast(failureText(failure, '获取未读消息失败'))
         return
+      } finally {
+        jumpPlacing = false
       }
       if (oldest) rows.push(oldest)
       jumps += 1
@@ -171,6 +179,8 @@ export function createConversation(deps: ConversationDeps) {
       state.firstId = String(rows[0].id)
       rows.reverse()
     }
+    // only the rows placed count: a jump starts the count again
+    state.listLength = (kind === 'jump' ? 0 : state.listLength) + reply.data.length
     place(kind, rows)
     await deps.view.drawn()
     if (kind === 'jump') deps.view.scrollTo(70)

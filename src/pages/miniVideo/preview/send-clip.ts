@@ -1,5 +1,6 @@
 /** The preview's send: one upload, then one sendMessage with an entry per recipient. */
-import { failureText, isRefusal } from '@/common/service-reply'
+import { failureText } from '@/common/service-reply'
+import { replyAccepted } from '@/request/core'
 import type { VideoMessageEntry, VideosService } from '@/services/videos'
 import type { Recipient } from '../hand-over'
 import { videoLengthText } from '../video-length'
@@ -17,8 +18,9 @@ const NETWORK_FAILED = '网络连接失败'
 
 /**
  * Uploads the clip and sends it; `signal` ends the upload when the page is
- * left. A failed upload or a send that got no answer reads "网络连接失败"
- * unless the failure has words; a send the service refused "发送视频失败".
+ * left. A failed upload or a rejected send (no answer, or one the request
+ * layer refused) reads "网络连接失败" unless the failure has words; a send
+ * the service answered at another status "发送视频失败".
  */
 export async function sendClip(
   videos: Pick<VideosService, 'uploadVideo' | 'sendVideoMessages'>,
@@ -37,6 +39,6 @@ export async function sendClip(
     await videos.sendVideoMessages(videoEntries(recipients(), video, totalSeconds))
     return { sent: true }
   } catch (failure) {
-    return { sent: false, text: failureText(failure, isRefusal(failure) ? '发送视频失败' : NETWORK_FAILED) }
+    return { sent: false, text: failureText(failure, replyAccepted(failure) ? '发送视频失败' : NETWORK_FAILED) }
   }
 }

@@ -228,6 +228,31 @@ describe('child information page', () => {
     expect(getCurrentPages().at(-1)?.route).toBe('pages/child/below')
   })
 
+  it('the back arrow during a hanging save leaves at once, with no question under the mask, and the late answer changes nothing', async () => {
+    const child = await infoPage('u1')
+    // the service's copy differs from the form: the save asks before it sends
+    child.get_child_detail = vi.fn(async () => ({ status: 1, result: { ...record, sex: '女' } })) as any
+    let answer: (reply: unknown) => void = () => undefined
+    child.alter_child = vi.fn(() => new Promise((resolve) => (answer = resolve))) as any
+    await click('.change-child-info__save')
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    await settle()
+    const confirm = [...document.querySelectorAll<HTMLElement>('.my-popup__button')].find((b) => b.textContent?.trim() === '确定')!
+    confirm.click()
+    await settle()
+    expect(child.alter_child).toHaveBeenCalledTimes(1)
+    await click('.uni-nav-bar__back')
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/test/entry', 'pages/child/below'])
+    expect(document.body.textContent).not.toContain('是否放弃修改孩子信息')
+    answer({ status: 1 })
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/test/entry', 'pages/child/below'])
+    expect(toasts).toEqual([])
+  })
+
   it('gives a relative who is not the creator every value, but no save and no pickers', async () => {
     await infoPage('u2')
     expect(topPage().querySelector('.change-child-info__save')).toBeNull()

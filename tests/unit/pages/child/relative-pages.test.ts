@@ -7,6 +7,7 @@ import AddRelation from '@/pages/child/addRelation.vue'
 import Verification from '@/pages/child/verification.vue'
 import ChangePassword from '@/pages/child/changePassword.vue'
 import RelationDetail from '@/pages/child/relationDetail.vue'
+import AddChild from '@/pages/child/addChild.vue'
 import CertificateSuccess from '@/pages/certification/certificateSuccess.vue'
 import { closePages, openPage, testContext, topPage, type TestContext } from '../../harness/my-pages'
 
@@ -493,11 +494,36 @@ describe('the back arrow while a request runs behind the mask', () => {
         await click('.relation-detail__save')
       },
     ],
+    [
+      'adding a child, during the existence check',
+      async () => {
+        const ctx = signedIn()
+        answering(ctx, { 'child-list': () => ({ status: 1, result: [] }), 'child-exist': never })
+        Object.assign(ctx.services.child.state.child_add_options, { syoufk: 's1', syouname: '实验小学', schoolType: '1', name: '张小明', code: '26341X' })
+        await openCase('/pages/child/addChild', AddChild, ctx)
+        await click('.add-child__next')
+      },
+    ],
   ])('%s: leaves at once, with no question standing under the mask', async (_case, start) => {
     await start()
     expect(route()).not.toBe('pages/child/below')
     await click('.uni-nav-bar__back')
     await vi.advanceTimersByTimeAsync(50)
     expect(route()).toBe('pages/child/below')
+  })
+
+  it('adding a child: an existence check that answers after the back opens no second page', async () => {
+    const ctx = signedIn()
+    let answer: (reply: unknown) => void = () => undefined
+    const asked = answering(ctx, { 'child-list': () => ({ status: 1, result: [] }), 'child-exist': () => new Promise((resolve) => (answer = resolve)) })
+    Object.assign(ctx.services.child.state.child_add_options, { syoufk: 's1', syouname: '实验小学', schoolType: '1', name: '张小明', code: '26341X' })
+    await openCase('/pages/child/addChild', AddChild, ctx)
+    await click('.add-child__next')
+    expect(asked('child-exist')).toHaveLength(1)
+    await click('.uni-nav-bar__back')
+    answer({ status: 1, result: null })
+    await vi.advanceTimersByTimeAsync(50)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/test/entry', 'pages/child/below'])
+    expect(toasts).toEqual([])
   })
 })

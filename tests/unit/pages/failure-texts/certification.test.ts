@@ -68,7 +68,10 @@ async function photoToast(how: keyof typeof UPLOAD_ANSWERS, road: 'dealPhoto' | 
  * "提交" of face capture with one call failing as asked: the toasts, and the
  * text the result page shows (the failure page's hint, or the success page).
  */
-async function submitShows(userId: string, failingPath: string, how: Failure): Promise<{ toasts: string[]; page: string }> {
+/** What the request layer rejects with when the body is not the service's JSON. */
+const UNREADABLE = { reject: {} }
+
+async function submitShows(userId: string, failingPath: string, how: Failure | 'unreadable'): Promise<{ toasts: string[]; page: string }> {
   const { service: child, http5, store: familyStore } = childServiceWith({
     [FS + '/real-name-verify']: ok(null),
     [FS + '/getMyInformation']: ok({ isReal: 'Y' }),
@@ -76,7 +79,7 @@ async function submitShows(userId: string, failingPath: string, how: Failure): P
     [CHILD_LIST]: ok([]),
     [PICK_RECORD]: ok({ data: [] }),
     [BOOK_LIST]: ok([]),
-    [failingPath]: FAILURES[how],
+    [failingPath]: how === 'unreadable' ? UNREADABLE : FAILURES[how],
   })
   const childStore = Object.assign(familyStore, { setState: () => undefined }) as any
   const faceCapture = createFaceCaptureService({ store: childStore, requests: { http5 } as any, settings, upload: vi.fn() })
@@ -163,6 +166,13 @@ describe('face capture (collection): "提交"', () => {
   const rows = table.flatMap(([call, userId, path, expected]) => EACH_FAILURE.map(([how]) => [call, how, userId, path, expected(how)] as const))
   it.each(rows)('%s, %s', async (_call, how, userId, path, expected) => {
     await expect(submitShows(userId, path, how)).resolves.toEqual(expected)
+  })
+
+  it.each([
+    ['certificate_user', FS + '/real-name-verify'],
+    ['get_my_info (self)', FS + '/getMyInformation'],
+  ])('%s answered with a body that is not the service\'s: the failure page says "网络连接错误", not the face', async (_call, path) => {
+    await expect(submitShows('', path, 'unreadable')).resolves.toEqual({ toasts: [], page: '网络连接错误' })
   })
 })
 

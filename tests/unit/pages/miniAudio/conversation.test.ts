@@ -41,13 +41,15 @@ function withUnread(messages: ReturnType<typeof service>['messages'], oldest: Fa
   messages.summaryOf.mockResolvedValue({ childId: 'c1', childName: '小明', unreadCount: 30, oldestMessage: oldest, audioStatus: 'Y', syoufk: 's1' } as never)
 }
 
-function conversationOver(messages: ReturnType<typeof service>['messages'], toast = vi.fn()) {
+function conversationOver(messages: ReturnType<typeof service>['messages'], toast = vi.fn(), childApi?: ConversationDeps['childApi']) {
   const deps: ConversationDeps = {
     messages: messages as never,
-    childApi: {
-      getChildVipInfo: vi.fn(async () => ({ status: 1 })),
-      getChildDetail: vi.fn(async () => ({ result: { photo: 'p.png' } })),
-    } as never,
+    childApi:
+      childApi ??
+      ({
+        getChildVipInfo: vi.fn(async () => ({ status: 1 })),
+        getChildDetail: vi.fn(async () => ({ result: { photo: 'p.png' } })),
+      } as never),
     view: { drawn: async () => undefined, height: () => 1000, scrollTo: vi.fn(), scrollToEnd: vi.fn() },
     toast,
     loading: { show: vi.fn(), hide: vi.fn() },
@@ -208,6 +210,64 @@ describe('paging', () => {
     await chat.open('c1')
     expect(toast.mock.calls.map(([t]) => t)).toEqual(['服务繁忙', '网络连接失败'])
     expect(chat.state.list).toEqual([])
+  })
+})
+
+describe("the child's photo on the bubbles and the count of rows", () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  const photos = (list: ChatItem[]) => [...new Set(list.filter(isBubble).map((b) => b.img))]
+
+  it('the first page waits for the details the package check asked for, and asks for them once', async () => {
+    const { messages } = service(talk(5))
+    let answer: (reply: unknown) => void = () => undefined
+    const getChildDetail = vi.fn(() => new Promise((resolve) => (answer = resolve)))
+    const chat = conversationOver(messages, vi.fn(), { getChildVipInfo: vi.fn(async () => ({ status: 1 })), getChildDetail } as never)
+    const opening = chat.open('c1')
+    await vi.advanceTimersByTimeAsync(50)
+    expect(chat.state.list).toEqual([])
+    answer({ result: { photo: 'p.png' } })
+    await opening
+    expect(photos(chat.state.list)).toEqual(['p.png'])
+    expect(getChildDetail).toHaveBeenCalledTimes(1)
+  })
+
+  it('a failed details request is asked again by a later page while the photo is still missing', async () => {
+    const { messages } = service(talk(45))
+    const getChildDetail = vi
+      .fn()
+      .mockRejectedValueOnce({ errMsg: 'request:fail' })
+      .mockRejectedValueOnce({ errMsg: 'request:fail' })
+      .mockResolvedValue({ result: { photo: 'p.png' } })
+    const toast = vi.fn()
+    const chat = conversationOver(messages, toast, { getChildVipInfo: vi.fn(async () => ({ status: 1 })), getChildDetail } as never)
+    await chat.open('c1')
+    await vi.advanceTimersByTimeAsync(400)
+    expect(photos(chat.state.list)).toEqual([''])
+    expect(toast).toHaveBeenCalledWith('获取孩子信息失败')
+    chat.scrolled(0)
+    await vi.advanceTimersByTimeAsync(400)
+    expect(getChildDetail).toHaveBeenCalledTimes(3)
+    expect(chat.state.list.filter(isBubble).slice(0, 20).map((b) => b.img)).toEqual(Array(20).fill('p.png'))
+  })
+
+  it('a first page that lands while the jump waits for its oldest unread message is dropped and not counted', async () => {
+    const rows = talk(45)
+    const { messages } = service(rows)
+    withUnread(messages, rows[5])
+    const firstPage = messages.messagePage.getMockImplementation()!
+    messages.messagePage.mockImplementationOnce((query) => new Promise((resolve) => setTimeout(() => resolve(firstPage(query)), 2000)))
+    const anchor = messages.message.getMockImplementation()!
+    messages.message.mockImplementationOnce((child, id) => new Promise((resolve) => setTimeout(() => resolve(anchor(child, id)), 3000)))
+    const chat = conversationOver(messages)
+    void chat.open('c1')
+    await vi.advanceTimersByTimeAsync(400)
+    void chat.jumpToUnread()
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(bubbleIds(chat.state.list)).toEqual(rows.slice(5, 26).map((m) => m.id))
+    // the jump's own 20 messages: the oldest unread one it fetched besides is not of its page
+    expect(chat.state.listLength).toBe(20)
   })
 })
 

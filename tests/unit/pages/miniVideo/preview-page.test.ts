@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import RecordTwo from '@/pages/miniVideo/recordTwo.vue'
-import { getStorageSync, registerNativeModule, setStorageSync } from '@/platform'
+import { getCurrentPages, getStorageSync, registerNativeModule, setStorageSync } from '@/platform'
 import { contextFrom } from '@/context'
 import { closePages, openPage, testContext, topPage } from '../../harness/my-pages'
 
@@ -93,5 +93,21 @@ describe('the preview', () => {
     expect(page.http5).not.toHaveBeenCalled()
     expect(toasts).toEqual([])
     expect(getStorageSync('miniVideoPageIsSend')).toBe(false)
+  })
+
+  it('a send that succeeds after the relative left still raises "addVideo", and shows and opens nothing', async () => {
+    let answer: (reply: unknown) => void = () => undefined
+    const page = await open()
+    page.http5.mockImplementation((() => new Promise((resolve) => (answer = resolve))) as never)
+    await page.lengthIs(6)
+    await page.tap('send')
+    await vi.waitFor(() => expect(page.http5).toHaveBeenCalledTimes(1))
+    await page.tap('back')
+    await vi.waitFor(() => expect(topPage().querySelector('.preview')).toBeNull())
+    answer({ status: 1 })
+    await vi.waitFor(() => expect(getStorageSync('miniVideoPageIsSend')).toBe('addVideo'))
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(toasts).toEqual([])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/test/entry'])
   })
 })

@@ -1,20 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createVideosService, ownExtension, videoUploadTimeout } from '@/services/videos'
+import { createVideosService, ownExtension } from '@/services/videos'
 import { sendClip, videoEntries } from '@/pages/miniVideo/preview/send-clip'
 
 const settings = { scheme: 'https://', host: 'svc.example', ports: { school: 9053, wallet: 1, settings: 2, legacy: 3 }, rsaPrivateKey: '' }
 const RECIPIENTS = [{ syoufk: 's1', id: 'c1' }, { syoufk: 's2', id: 'c2' }]
-
-/** A clip of 1 MB. */
-const CLIP_BYTES = 1024 * 1024
 
 function service(uploadReply: unknown, sendReply: () => Promise<unknown>) {
   const answer = { statusCode: 200, data: typeof uploadReply === 'string' ? uploadReply : JSON.stringify(uploadReply), header: {} }
   const upload = vi.fn(() => Object.assign(Promise.resolve(answer), { abort: vi.fn() }))
   const http5 = vi.fn(sendReply)
   const store = { state: { familyinfo: { phone: '13800000000', token: 't1' } } }
-  const fileSize = () => Promise.resolve(CLIP_BYTES)
-  const messages = createVideosService({ settings, upload: upload as never, store: store as never, requests: { http5 } as never, fileSize })
+  const messages = createVideosService({ settings, upload: upload as never, store: store as never, requests: { http5 } as never })
   return { upload, http5, messages }
 }
 
@@ -48,7 +44,7 @@ describe('sending the clip', () => {
     vi.restoreAllMocks()
     expect(upload).toHaveBeenCalledTimes(1)
     expect(upload.mock.calls[0]).toEqual([
-      { url: 'https://svc.example:9053/harrowin-school-service/noneAu/aliyun/uploadFile', filePath: 'file://saved/x.y/clip.webm', name: 'file', formData: { fileName: '1767000000000.webm' }, timeout: 52_000 },
+      { url: 'https://svc.example:9053/harrowin-school-service/noneAu/aliyun/uploadFile', filePath: 'file://saved/x.y/clip.webm', name: 'file', formData: { fileName: '1767000000000.webm' } },
     ])
     expect(http5.mock.calls).toEqual([
       [
@@ -65,6 +61,7 @@ describe('sending the clip', () => {
     ['an upload reply that is no JSON', '<html>', () => Promise.resolve({ status: 1 }), '网络连接失败', false],
     ['a send the service does not take', { status: 1, result: 'v' }, () => Promise.resolve({ status: 2 }), '发送视频失败', true],
     ['a send refused with a message', { status: 1, result: 'v' }, () => Promise.reject({ status: 0, message: '学校不匹配' }), '学校不匹配', true],
+    ['a send the request layer rejected without a message', { status: 1, result: 'v' }, () => Promise.reject({ status: 0 }), '网络连接失败', true],
     ['a send that never reached the service', { status: 1, result: 'v' }, () => Promise.reject({ errMsg: 'request:fail timeout' }), '网络连接失败', true],
   ])('%s gives "%s"', async (_, uploadReply, sendReply, text, sent) => {
     const { http5, messages } = service(uploadReply, sendReply)
@@ -74,35 +71,26 @@ describe('sending the clip', () => {
 })
 
 describe('the clip upload\'s time-out', () => {
-  it.each([
-    ['an empty or unknown size', 0, 20_000],
-    ['a clip of 1 MB', CLIP_BYTES, 52_000],
-    ['a clip of 5 MB', 5 * CLIP_BYTES, 180_000],
-    ['a clip of 50 MB', 50 * CLIP_BYTES, 300_000],
-  ])('%s is given the allowance and its bytes at a slow line, within the cap', (_, bytes, ms) => {
-    expect(videoUploadTimeout(bytes)).toBe(ms)
-  })
-
   function hangingUpload() {
     const abort = vi.fn()
     let fail!: (failure: unknown) => void
     const task = Object.assign(new Promise((_resolve, reject) => (fail = reject)), { abort: abort.mockImplementation(() => fail({ errMsg: 'uploadFile:fail abort' })) })
-    const upload = vi.fn(() => task)
+    const upload = vi.fn((_options: { timeout?: number }) => task)
     const http5 = vi.fn()
-    const videos = createVideosService({ settings, upload: upload as never, store: { state: {} } as never, requests: { http5 } as never, fileSize: () => Promise.resolve(CLIP_BYTES) })
-    return { abort, http5, videos }
+    const videos = createVideosService({ settings, upload: upload as never, store: { state: {} } as never, requests: { http5 } as never })
+    return { abort, http5, upload, videos }
   }
 
-  it('ends an upload that hangs at its time-out, and sends nothing', async () => {
+  it('runs under the platform\'s upload time-out: no clock of its own ends a long clip\'s upload early', async () => {
     vi.useFakeTimers()
     try {
-      const { abort, http5, videos } = hangingUpload()
-      const outcome = sendClip(videos, 'file://saved/c.mp4', 6, () => RECIPIENTS)
-      await vi.advanceTimersByTimeAsync(51_999)
+      const { abort, upload, videos } = hangingUpload()
+      let settled = false
+      void sendClip(videos, 'file://saved/c.mp4', 60, () => RECIPIENTS).then(() => (settled = true))
+      await vi.advanceTimersByTimeAsync(900_000)
+      expect(upload.mock.calls[0][0].timeout).toBeUndefined()
       expect(abort).not.toHaveBeenCalled()
-      await vi.advanceTimersByTimeAsync(1)
-      expect(await outcome).toEqual({ sent: false, text: '网络连接失败' })
-      expect(http5).not.toHaveBeenCalled()
+      expect(settled).toBe(false)
     } finally {
       vi.useRealTimers()
     }

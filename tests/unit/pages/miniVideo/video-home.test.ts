@@ -19,6 +19,8 @@ interface Service {
   /** The list page for a direction (2 received, 1 sent). */
   list?: (type: number, pageNo: number) => Promise<unknown>
   counts?: { receiveAndNoReadCount: number; sendAndNoReadCount: number }
+  /** The counts' reply itself, in place of `counts`. */
+  countReply?: () => Promise<unknown>
   children?: unknown[]
   read?: () => Promise<unknown>
 }
@@ -42,6 +44,7 @@ async function openHome(service: Service = {}, isReal = 'Y') {
   ctx.store.setState({ type: 'familyinfo', item: { id: 'u1', token: 't1', isReal } })
   ctx.http5.mockImplementation(((path: string, body: { page?: { pageNo: number }; data?: { type: number } }) => {
     if (path === messageCatalogue.videoPage) return (service.list ?? (() => Promise.resolve(pageOf([]))))(body.data!.type, body.page!.pageNo)
+    if (path === messageCatalogue.getCount && service.countReply) return service.countReply()
     if (path === messageCatalogue.getCount) return Promise.resolve({ status: 1, result: service.counts ?? { receiveAndNoReadCount: 0, sendAndNoReadCount: 0 } })
     if (path.startsWith(childCatalogue.reqChildrenQuery)) return Promise.resolve({ status: 1, result: service.children ?? [] })
     if (path === messageCatalogue.read) return (service.read ?? (() => Promise.resolve({ status: 1 })))()
@@ -240,5 +243,35 @@ describe('short-video home', () => {
     await settle()
     expect(calls(messageCatalogue.videoPage)).toHaveLength(shown)
     expect(toastText() ?? '').not.toBe('发送成功')
+  })
+})
+
+describe('short-video home once the relative has gone back', () => {
+  it('the list and the counts that answer late show nothing over the page below', async () => {
+    const list = deferred()
+    const counts = deferred()
+    const { calls } = await openHome({ list: () => list.promise as Promise<unknown>, countReply: () => counts.promise as Promise<unknown> })
+    await navigateBack()
+    await settle()
+    expect(topRoute()).toBe('pages/test/entry')
+    list.resolve(Promise.reject({ message: '查询失败' }))
+    counts.resolve(Promise.reject({ errMsg: 'request:fail' }))
+    await settle()
+    expect(toastText()).toBeUndefined()
+    expect(topRoute()).toBe('pages/test/entry')
+    // nothing more is asked for by a page that is gone
+    expect(calls(messageCatalogue.videoPage)).toHaveLength(1)
+  })
+
+  it('a read mark that answers after the back opens no detail and leaves no indicator', async () => {
+    const read = deferred()
+    await openHome({ list: () => Promise.resolve(pageOf([video('v1')])), read: () => read.promise as Promise<unknown> })
+    await click(topPage().querySelector('.video-card[data-id="v1"]'))
+    expect(document.querySelector('.vs-toast')).not.toBeNull()
+    await navigateBack()
+    read.resolve({ status: 1 })
+    await settle()
+    expect(topRoute()).toBe('pages/test/entry')
+    expect(document.querySelector('.vs-toast')).toBeNull()
   })
 })

@@ -216,12 +216,12 @@ describe('personal data: avatar', () => {
     expect(toasts).toEqual(['保存失败'])
   })
 
-  it('a stalled upload ends at a time-out fitted to the size of the photo, with the failure toast', async () => {
+  it('a stalled upload ends at the platform\'s upload time-out, whatever the size of the photo, with the failure toast', async () => {
     vi.mocked(uploadFile).mockImplementation(() => Object.assign(Promise.reject({ errMsg: 'uploadFile:fail timeout' }), { abort: vi.fn() }) as never)
-    // 320 KiB at the slow uplink's 32 KiB/s, after the 20 s allowance
     const photo = createTempFile(new Blob([new Uint8Array(320 * 1024)], { type: 'image/png' }), 'a.png')
     await cropped(photo)
-    expect(vi.mocked(uploadFile).mock.calls.find(([o]) => o.filePath === photo)?.[0].timeout).toBe(30_000)
+    // no time-out of its own: the platform's 1000000 ms default applies
+    expect(vi.mocked(uploadFile).mock.calls.find(([o]) => o.filePath === photo)?.[0].timeout).toBeUndefined()
     expect(toasts).toEqual(['网络连接失败'])
     expect(topPage().querySelector('.personal-data__uploading')).toBeNull()
   })

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import { getCurrentPages } from '@/platform'
+import { getCurrentPages, navigateTo } from '@/platform'
 import NoticeList from '@/pages/notice/components/noticeList.vue'
 import NoticeDetail from '@/pages/notice/noticeDetail.vue'
 import { mainCatalogue } from '@/common/catalogues'
@@ -230,3 +231,75 @@ describe('notice detail', () => {
   })
 })
 
+
+describe('the notice detail once the relative has gone back', () => {
+  const routes = () => getCurrentPages().map((p) => p.route)
+  const toastText = () => document.querySelector('.vs-toast__text')?.textContent ?? null
+
+  /** The notice list (a stand-in) with the detail over it; the detail's request answers as the test says. */
+  async function overList(detail: () => Promise<unknown>, removal: () => Promise<unknown> = () => Promise.resolve({ status: 1 })) {
+    const ctx = testContext()
+    ctx.store.setState({ type: 'familyinfo', item: { id: 'u1', token: 't1' } })
+    ctx.http5.mockImplementation(((path: string) => {
+      if (path.startsWith(mainCatalogue.class_message_link_dtl)) return detail()
+      if (path.startsWith(mainCatalogue.class_message_link_del)) return removal()
+      return Promise.resolve({ status: 1, result: null })
+    }) as never)
+    await openPage({ '/pages/notice/noticeDetail': NoticeDetail }, '/pages/notice/index', ctx, ['/pages/notice/index'])
+    await navigateTo({ url: '/pages/notice/noticeDetail?id=n1&title=T' })
+    await flushPromises()
+  }
+  const tapBack = () => topPage().querySelector<HTMLElement>('.uni-nav-bar__back')!.click()
+
+  async function deleteNotice() {
+    topPage().querySelector<HTMLElement>('.notice-detail__delete')!.click()
+    // the dialog follows its record one timer turn later
+    await vi.advanceTimersByTimeAsync(0)
+    const confirm = [...document.querySelectorAll<HTMLElement>('.my-dialog-popup__button')].find((b) => b.textContent === '确定')!
+    confirm.click()
+    await flushPromises()
+  }
+
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+  afterEach(() => vi.useRealTimers())
+
+  it('after "删除成功！" it goes back once, 2000 ms later; a back tap within those two seconds is the only back', async () => {
+    await overList(() => Promise.resolve({ status: 1, result: notice('n1') }))
+    await deleteNotice()
+    expect(toastText()).toBe('删除成功！')
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(routes()).toEqual(['pages/test/entry', 'pages/notice/index', 'pages/notice/noticeDetail'])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(routes()).toEqual(['pages/test/entry', 'pages/notice/index'])
+    closePages()
+
+    await overList(() => Promise.resolve({ status: 1, result: notice('n1') }))
+    await deleteNotice()
+    await vi.advanceTimersByTimeAsync(1500)
+    tapBack()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(routes()).toEqual(['pages/test/entry', 'pages/notice/index'])
+  })
+
+  it('a detail reply that comes after the back arrow toasts nothing over the list, nor does a late deletion', async () => {
+    const late = deferred<unknown>()
+    await overList(() => late.promise)
+    tapBack()
+    await flushPromises()
+    late.resolve({ status: 0, code: 200, message: '该通知已被删除' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(toastText()).toBeNull()
+    expect(routes()).toEqual(['pages/test/entry', 'pages/notice/index'])
+    closePages()
+
+    const removal = deferred<unknown>()
+    await overList(() => Promise.resolve({ status: 1, result: notice('n1') }), () => removal.promise)
+    await deleteNotice()
+    tapBack()
+    await flushPromises()
+    removal.resolve({ status: 1 })
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(toastText()).toBeNull()
+    expect(routes()).toEqual(['pages/test/entry', 'pages/notice/index'])
+  })
+})
