@@ -228,6 +228,24 @@ describe('child information page', () => {
     expect(getCurrentPages().at(-1)?.route).toBe('pages/child/below')
   })
 
+  it.each([
+    ['the classes load', async () => ({ status: 1, result: [{ id: 'q1', squadName: '1班' }] }), ['获取年级数据失败']],
+    ['the classes fail too', async () => Promise.reject({ status: 0 }), ['获取年级数据失败', '获取班级数据失败']],
+  ])('asks for the classes of the grade filled in although the grades failed: %s', async (_case, squads, shown) => {
+    const ctx = testContext()
+    ctx.store.setState({ type: 'familyinfo', item: { id: 'u1', token: 't' } })
+    const child = ctx.services.child
+    child.get_child_detail = vi.fn(async () => ({ status: 1, result: { ...record } })) as any
+    child.decode_password = vi.fn(async () => 'abc12345') as any
+    child.get_grade_list = vi.fn(async () => Promise.reject({ status: 0 })) as any
+    child.get_squad_list = vi.fn(squads) as any
+    await openPage({ [PAGE]: ChangeChildInfo }, `${PAGE}?id=c1`, ctx)
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    await settle()
+    expect(child.get_squad_list).toHaveBeenCalledWith({ syoufk: 's1', gradeId: 'g1' })
+    expect(toasts).toEqual(shown)
+  })
+
   it('gives a relative who is not the creator every value, but no save and no pickers', async () => {
     await infoPage('u2')
     expect(topPage().querySelector('.change-child-info__save')).toBeNull()
@@ -252,8 +270,19 @@ describe('child information page', () => {
     await settle()
     expect(child.check_face).toHaveBeenCalledWith('file://temp/chosen.png')
     expect(document.body.textContent).toContain('已选择的照片检测到多张人脸，')
-    const useAnyway = [...document.querySelectorAll<HTMLElement>('button, .my-popup__button, [class*="button"]')].find((b) => b.textContent?.trim() === '确定使用')!
-    useAnyway.click()
+    const asked = [...document.querySelectorAll<HTMLElement>('.my-popup')].find((p) => p.textContent?.includes('是否确定使用'))!
+    const answers = [...asked.querySelectorAll<HTMLElement>('.my-popup__button')]
+    expect(answers.map((b) => b.textContent?.trim())).toEqual(['确定使用', '重新选择'])
+    // "重新选择" opens the choice sheet again
+    answers[1]!.click()
+    await settle()
+    const again = [...document.querySelectorAll<HTMLElement>('.change-child-info__choice')].find((b) => b.textContent === '去相册选择')!
+    again.click()
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    await settle()
+    expect(child.check_face).toHaveBeenCalledTimes(2)
+    const askedAgain = [...document.querySelectorAll<HTMLElement>('.my-popup')].find((p) => p.textContent?.includes('是否确定使用'))!
+    askedAgain.querySelector<HTMLElement>('.my-popup__button')!.click()
     await settle()
     const cropper = document.querySelector('.avatar-cropper')
     expect(cropper).not.toBeNull()
