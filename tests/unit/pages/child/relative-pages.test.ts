@@ -42,16 +42,6 @@ const errors = () => all('.my-form-item__case').map((el) => el.textContent)
 const route = () => getCurrentPages().at(-1)?.route
 const stacked = () => getCurrentPages().at(-1)?.options
 /** The dialog's button with this text. */
-async function pressKey(label: string) {
-  const key = all('.van-key', document).find((k) => (k.textContent?.trim() || k.querySelector('img')?.alt) === label)!
-  key.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [{ clientX: 0, clientY: 0 } as Touch] }))
-  key.dispatchEvent(new TouchEvent('touchend', { bubbles: true }))
-  await settle()
-}
-async function closeKeyboard() {
-  document.body.dispatchEvent(new TouchEvent('touchstart', { bubbles: true }))
-  await settle()
-}
 const dialogButton = (label: string) => all('.my-dialog-popup__button', document).find((b) => b.textContent === label)!
 
 let permissions: { code: number; data?: string } = { code: 0 }
@@ -108,26 +98,19 @@ describe('real-name registration page', () => {
     expect(getStorageSync('collection_options')).toBe('')
   })
 
-  it('judges a fresh identity number when the row is left, then on every change; the identity keyboard types into it', async () => {
+  it('judges a fresh identity number when the row is left, then on every change; the row is a plain text row with no keyboard of its own', async () => {
     await open('')
     await type(0, '张伟')
     await fire(1, 'focus')
+    expect(all('.van-number-keyboard, .van-key', document)).toEqual([])
+    expect(rowInput(1).getAttribute('type') ?? 'text').toBe('text')
+    expect(rowInput(1).readOnly).toBe(false)
     await type(1, '1101')
     expect(errors()).toEqual([])
     await fire(1, 'blur')
-    // The keyboard is open: leaving the input for its keys does not judge yet.
-    expect(errors()).toEqual([])
-    // Its keys type digits and "X" into the row; backspace takes the last one.
-    for (const key of [...'0119800101003', '字母X', '删除', '7']) await pressKey(key)
-    expect(rowInput(1).value).toBe('110101198001010037')
-    expect(errors()).toEqual([])
-    // Closing the keyboard leaves the row: now the number is judged.
-    await pressKey('删除')
-    await closeKeyboard()
     expect(errors()).toEqual(['身份证号格式有误,请重新输入'])
-    await fire(1, 'focus')
-    await pressKey('7')
     // An error showing follows every change.
+    await type(1, '110101198001010037')
     expect(errors()).toEqual([])
   })
 
@@ -393,10 +376,9 @@ describe('certification success page', () => {
     expect(child.accept_child_list).toHaveBeenCalledWith(sentChildren)
     expect(child.state.current_child_contacts).toEqual(contacts)
     expect(handedOver()).toEqual([])
-    expect(all('.certificate-result__link')).toEqual([])
   })
 
-  it('says honestly that the binding did not come through, with its message and a way back to the child', async () => {
+  it('says honestly that the binding did not come through, with its message, and offers no link beside "确定"', async () => {
     localStorage.clear()
     const ctx = signedIn()
     setStorageSync('relation_add_options', { perinfofk: 'c1' })
@@ -406,7 +388,8 @@ describe('certification success page', () => {
     expect(text()).toContain('认证成功')
     expect(text()).not.toContain('关联亲属成功')
     expect(text()).toContain('关联亲属未完成：该亲属已绑定该孩子')
-    expect(all('.certificate-result__link').map((b) => b.textContent)).toEqual(['返回孩子'])
+    expect(text()).not.toContain('返回孩子')
+    expect(all('button').map((b) => b.textContent).filter(Boolean)).toEqual(['确定'])
     expect(ctx.services.child.state.child_list).toEqual([{ id: 'old' }])
   })
 
