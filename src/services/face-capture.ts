@@ -9,6 +9,7 @@ import { faceCaptureCatalogue } from '@/common/catalogues'
 import type { ServiceReply } from '@/common/service-reply'
 import { createServiceBase, toFailure, uploadReply } from './base'
 import type { ServiceDeps } from './deps'
+import { createHosts, uploadAddress } from '@/request/hosts'
 
 export const REAL_NAME_PHOTO_TYPE = 'app/realname/head'
 
@@ -52,7 +53,7 @@ export function createFaceCaptureService({ requests, store, settings, upload }: 
       const timeout = photoUploadTimeout(await fileSize(filePath))
       if (signal?.aborted) throw toFailure({ errMsg: 'uploadFile:fail abort' })
       const task = upload({
-        url: `${settings.scheme}${settings.host}:${settings.ports.school}${faceCaptureCatalogue.reqUploadFileOfTradition}`,
+        url: uploadAddress(createHosts(settings), faceCaptureCatalogue.reqUploadFileOfTradition),
         filePath,
         name: 'file',
         formData: { type: REAL_NAME_PHOTO_TYPE },

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { makeLayer } from '../harness/request-layer'
+import { createHosts, uploadAddress } from '@/request/hosts'
+import { makeLayer, SETTINGS } from '../harness/request-layer'
 
 const BASE = 'https://svc.example:9053/'
 
@@ -31,6 +32,15 @@ describe('addresses', () => {
     )
     expect(last().url).toBe(url)
   })
+
+  it.each([['/harrowin-school-service/file/uploadFileOfTradition'], ['harrowin-school-service/noneAu/aliyun/uploadFile']])(
+    'an upload to %s goes where http5 sends the same path',
+    async (path) => {
+      const { layer, last } = makeLayer()
+      await layer.http5(path, undefined, { method: 'POST' })
+      expect(uploadAddress(createHosts(SETTINGS), path)).toBe(last().url)
+    },
+  )
 
   it('http3 sends to its base whole and keeps the token for the service', async () => {
     const { layer, last, state } = makeLayer()
