@@ -42,14 +42,24 @@ describe('addresses', () => {
     },
   )
 
-  it('http3 sends to its base whole and keeps the token for the service', async () => {
-    const { layer, last, state } = makeLayer()
-    state.familyinfo.token = 'secret-token'
+  it('http3 sends to its base whole', async () => {
+    const { layer, last } = makeLayer()
     await layer.http3('https://elsewhere.example/x', '/y', {}, {})
     expect(last().url).toBe('https://elsewhere.example/x/y')
-    expect(last().header.authorization).toBeUndefined()
-    await layer.http3('https://svc.example:9053/', 'z', {}, {})
-    expect(last().header.authorization).toBe('secret-token')
+  })
+
+  it.each([
+    ['the service host on its port', 'https://svc.example:9053/', 'secret-token'],
+    ['the service host on another port', 'https://svc.example:8543/', 'secret-token'],
+    ['another host', 'https://elsewhere.example/', undefined],
+    ['a host whose name begins with the service host', 'https://svc.example.elsewhere.example:9053/', undefined],
+    ['another host behind the service host as user name', 'https://svc.example:9053@elsewhere.example/', undefined],
+    ['the service host over another scheme', 'http://svc.example:9053/', undefined],
+  ])('the stored token goes with http3 to %s: %s', async (_name, base, token) => {
+    const { layer, last, state } = makeLayer()
+    state.familyinfo.token = 'secret-token'
+    await layer.http3(base, 'z', {}, {})
+    expect(last().header.authorization).toBe(token)
   })
 })
 
