@@ -408,9 +408,10 @@ describe('the code links', () => {
   const colourOf = (label: string) => link(label)?.style.color
 
   it.each([
-    ['registering a relative', '/pages/child/verification', Verification, '?phone=15800158099', 'rgb(147, 204, 254)'],
-    ["changing the child's password", '/pages/child/changePassword', ChangePassword, '?id=c1', 'rgb(179, 217, 254)'],
-  ])('%s: pale while the countdown runs, blue again once it ends', async (_page, path, component, query, pale) => {
+    ['registering a relative', '/pages/child/verification', Verification, '?phone=15800158099'],
+    ["changing the child's password", '/pages/child/changePassword', ChangePassword, '?id=c1'],
+  ])('%s: pale (#93CCFE) while the countdown runs, blue again once it ends', async (_page, path, component, query) => {
+    const pale = 'rgb(147, 204, 254)'
     vi.useFakeTimers()
     const opening = openPage({ [path]: component }, path + query, signedIn())
     await vi.advanceTimersByTimeAsync(0)
