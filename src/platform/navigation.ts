@@ -63,17 +63,10 @@ export class Navigator {
 
   reLaunch = ({ url }: { url: string }) =>
     this.change('reLaunch', url, async () => async (page) => {
-      this.closeAll()
+      for (const old of [...this.stack].reverse()) this.close(old)
+      for (const old of [...this.pages]) this.close(old)
       await this.open(page)
     })
-
-  /**
-   * The app ends: every live page unloads, as on a relaunch, so that its
-   * timers and listeners stop with it.
-   */
-  end(): void {
-    this.closeAll()
-  }
 
   switchTab = ({ url }: { url: string }) =>
     this.change('switchTab', url, async (m) => {
@@ -196,12 +189,6 @@ export class Navigator {
   private hide(page: PageContext, leaveStack: boolean): void {
     page.run('onHide')
     if (leaveStack) this.stack.splice(this.stack.indexOf(page), 1)
-  }
-
-  /** Closes the stack from the top, then the hidden tab pages. */
-  private closeAll(): void {
-    for (const old of [...this.stack].reverse()) this.close(old)
-    for (const old of [...this.pages]) this.close(old)
   }
 
   private close(page: PageContext): void {

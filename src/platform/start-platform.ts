@@ -33,7 +33,7 @@ export interface StartPlatformOptions {
 export interface PlatformHandle {
   vueApp: VueApp
   navigator: Navigator
-  /** Takes the whole app down (tests, quitting): every page unloads first. */
+  /** Takes the whole app down (tests). */
   destroy(): void
 }
 
@@ -106,16 +106,11 @@ export async function startPlatform(options: StartPlatformOptions): Promise<Plat
   vueApp.mount(phone.appRoot)
   await navigator.reLaunch({ url: routes.entry.path })
 
-  let ended = false
   const handle: PlatformHandle = {
     vueApp,
     navigator,
     destroy() {
-      // quitting ends the app, and a test may end it again afterwards
-      if (ended) return
-      ended = true
       document.removeEventListener('visibilitychange', onVisibility)
-      navigator.end()
       vueApp.unmount()
       phone.dispose()
       setOverlayLayer(null)
