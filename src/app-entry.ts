@@ -34,8 +34,8 @@ export const controlKit = Object.freeze({
 
 /**
  * The operations every page finds as `this.$name`, in the order they are
- * installed. The request wrapper `http3` posts to whatever host it is given
- * with the relative's token, so it is not offered to pages.
+ * installed. `http3` sends to whatever base it is given; the request core
+ * adds the relative's token only for the service's own host.
  */
 export function sharedOperations(context: AppContext, event: CustomEventBus): Record<string, unknown> {
   const { requests, store } = context
@@ -44,6 +44,7 @@ export function sharedOperations(context: AppContext, event: CustomEventBus): Re
     $http1: requests.http1,
     $httpzf: requests.httpzf,
     $http2: requests.http2,
+    $http3: requests.http3,
     $http4: requests.http4,
     $http5: requests.http5,
     $http6: requests.http6,

@@ -4,7 +4,6 @@
  * so each is removed once its flow is over and at sign-out.
  */
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
-import { isRecord } from '@/common/service-reply'
 
 /** The relative being added (relation word, name, phone, child, user id). */
 export const RELATION_ADD_KEY = 'relation_add_options'
@@ -34,11 +33,6 @@ export interface CollectionRecord {
 }
 
 export const writeRelationAddRecord = (record: RelationAddRecord) => setStorageSync(RELATION_ADD_KEY, record)
-
-export function readRelationAddRecord(): Partial<RelationAddRecord> {
-  const record = getStorageSync(RELATION_ADD_KEY)
-  return isRecord(record) ? record : {}
-}
 
 export const writeCollectionRecord = (record: CollectionRecord) => setStorageSync(COLLECTION_KEY, record)
 

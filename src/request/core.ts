@@ -123,8 +123,19 @@ export function afterCipher<T>(cipherReady: CoreDeps['cipherReady'], run: () => 
   return ready.then(run, () => Promise.reject({ errMsg: 'request:fail' }))
 }
 
+/** The scheme and host name of an address, or undefined when it is not one. */
+function schemeAndHost(address: string): string | undefined {
+  try {
+    const { protocol, hostname } = new URL(address)
+    return protocol + '//' + hostname
+  } catch {
+    return undefined
+  }
+}
+
 export function createRequestCore(deps: CoreDeps): CoreRequest {
   const encipher = (value: unknown) => (value === undefined || value === null ? value : deps.strEnc(value))
+  const service = schemeAndHost(deps.serviceOrigin)
 
   return function request(spec, data, options, portText, base) {
     const path = getUrlEncrypt(spec)
@@ -149,8 +160,8 @@ export function createRequestCore(deps: CoreDeps): CoreRequest {
     const header: Header = { ...(isRecord(merged.header) ? merged.header : {}) }
     header['TOKEN-SIGN'] = deps.imei()
     const token = deps.token()
-    // The relative's token is a credential of this service only.
-    if (isFilled(token) && url.startsWith(deps.serviceOrigin + ':')) header.authorization = token
+    // The relative's token is a credential of this service only: its scheme and host, on any of its ports.
+    if (isFilled(token) && service !== undefined && schemeAndHost(url) === service) header.authorization = token
     header.mdf = deps.deviceMark()
 
     const method = String(merged.method || 'GET').toUpperCase()

@@ -27,3 +27,12 @@ export function createHosts(settings: Pick<Settings, 'scheme' | 'host' | 'ports'
     calendarBase: `${settings.scheme}${settings.host}:${settings.ports.school}/quzaro-calendar/app`,
   }
 }
+
+/**
+ * A file upload's address, joined as the token wrapper joins every other one:
+ * scheme, host, ":", the wrapper's port text and the path as written (a path
+ * that begins with "/" gives two slashes after the port).
+ */
+export function uploadAddress(hosts: Hosts, path: string): string {
+  return hosts.agreement + hosts.getHostUrl() + ':' + hosts.port.http5 + path
+}

@@ -8,6 +8,7 @@ import { faceCaptureCatalogue } from '@/common/catalogues'
 import type { ServiceReply } from '@/common/service-reply'
 import { createServiceBase, toFailure, uploadReply } from './base'
 import type { ServiceDeps } from './deps'
+import { createHosts, uploadAddress } from '@/request/hosts'
 
 export const REAL_NAME_PHOTO_TYPE = 'app/realname/head'
 
@@ -43,7 +44,7 @@ export function createFaceCaptureService({ requests, store, settings, upload }: 
     async upload_file(filePath: string, { onProgress, signal }: UploadCall = {}): Promise<UploadReply> {
       if (signal?.aborted) throw toFailure({ errMsg: 'uploadFile:fail abort' })
       const task = upload({
-        url: `${settings.scheme}${settings.host}:${settings.ports.school}${faceCaptureCatalogue.reqUploadFileOfTradition}`,
+        url: uploadAddress(createHosts(settings), faceCaptureCatalogue.reqUploadFileOfTradition),
         filePath,
         name: 'file',
         formData: { type: REAL_NAME_PHOTO_TYPE },

@@ -1,7 +1,7 @@
 /** The messages area: conversations with the children, the voice upload. */
 import { areaPaths, messageCatalogue } from '@/common/catalogues'
 import { isRecord, type ServiceReply } from '@/common/service-reply'
-import { createHosts } from '@/request/hosts'
+import { createHosts, uploadAddress } from '@/request/hosts'
 import { createServiceBase, toFailure, uploadReply } from './base'
 import type { ServiceDeps } from './deps'
 
@@ -99,7 +99,7 @@ export function createMessagesService({ settings, upload, store, requests }: Mes
   const base = createServiceBase({ requests, store })
   const result = <R>(reply: ServiceReply<R>): R | undefined => reply.result
   const post = <R>(path: string, data: unknown) => base.post<R>(path, data).then(result)
-  const mediaUploadUrl = () => hosts.agreement + hosts.getHostUrl() + ':' + hosts.port.http5 + areaPaths.uploadFile
+  const mediaUploadUrl = () => uploadAddress(hosts, areaPaths.uploadFile)
 
   /**
    * The media upload; resolves with the stored file's address. Rejects with a

@@ -1,14 +1,15 @@
 import type { uploadFile } from '@/platform'
 import { mainCatalogue } from '@/common/catalogues'
 import type { Settings } from '@/settings-types'
+import { createHosts, uploadAddress } from '@/request/hosts'
 import type { ServiceReply } from '@/common/service-reply'
 import { anyAccepted, toFailure, uploadReply, type ReplyRule } from './base'
 
 export const HEAD_PHOTO_TYPE = 'app/user/head'
 
 /** The photo upload address: the token wrapper's host and port. */
-export function uploadAddress(settings: Pick<Settings, 'scheme' | 'host' | 'ports'>): string {
-  return `${settings.scheme}${settings.host}:${settings.ports.school}${mainCatalogue.reqUploadFileOfTradition}`
+export function photoUploadAddress(settings: Pick<Settings, 'scheme' | 'host' | 'ports'>): string {
+  return uploadAddress(createHosts(settings), mainCatalogue.reqUploadFileOfTradition)
 }
 
 /** The new photo's absolute address in an upload reply, or '' when it has none. */
@@ -42,7 +43,7 @@ export async function uploadPhoto(
 ): Promise<string> {
   const answer = await Promise.resolve(
     upload({
-      url: uploadAddress(settings),
+      url: photoUploadAddress(settings),
       filePath,
       name: 'file',
       formData: { type: kind.type },

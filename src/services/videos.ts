@@ -6,7 +6,7 @@
  */
 import { areaPaths, messageCatalogue } from '@/common/catalogues'
 import { isRecord } from '@/common/service-reply'
-import { createHosts } from '@/request/hosts'
+import { createHosts, uploadAddress } from '@/request/hosts'
 import type { ServiceDeps } from './deps'
 import type { FamilyMessage } from './messages'
 import { anyAccepted, createServiceBase, statusOne, toFailure, uploadReply } from './base'
@@ -62,7 +62,7 @@ export interface VideosDeps extends Pick<ServiceDeps, 'upload' | 'store' | 'requ
 export function createVideosService({ settings, upload, store, requests }: VideosDeps) {
   const hosts = createHosts(settings)
   const { post } = createServiceBase({ requests, store })
-  const uploadUrl = () => hosts.agreement + hosts.getHostUrl() + ':' + hosts.port.http5 + areaPaths.uploadFile
+  const uploadUrl = () => uploadAddress(hosts, areaPaths.uploadFile)
 
   /** A reply of status 1 without a record where one is due is no success either. */
   async function recordOf<R extends object>(call: Promise<{ result?: unknown }>): Promise<R> {

@@ -77,7 +77,10 @@ describe('certifying oneself', () => {
     await page.click('.login__submit')
     await expect.poll(() => topPage(page), { timeout: 10_000 }).toEqual({ route: 'pages/certification/registration', options: {} })
     await row(page, '真实姓名').fill('刘洋')
-    await row(page, '身份证号').fill(SELF_CARD)
+    // a plain text row: typed on the phone's own keyboard, no keys of the app's open over it
+    await row(page, '身份证号').click()
+    await row(page, '身份证号').pressSequentially(SELF_CARD)
+    await expect(page.locator('.van-number-keyboard:visible').count()).resolves.toBe(0)
     await shown(page, '.registration__hint2').click()
     await shown(page, '.registration__next').click()
     const frame = await captureFrame(page)

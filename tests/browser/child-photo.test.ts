@@ -48,6 +48,8 @@ describe('the child photo', () => {
 
     await expect.poll(() => photoOf(page).getAttribute('src')).toMatch(/\/harrowin-school-service\/file\/photo\?id=/)
     const [upload] = await simLog({ path: UPLOAD, preflight: false })
+    // joined as the token wrapper joins its addresses: the port text "<port>/", then the path with its own "/"
+    expect(upload.url).toBe('/' + UPLOAD)
     expect(upload.headers).toMatchObject({ sys_sign: 'APP', authorization: DEMO_ACCOUNT.token })
     expect(upload.body.parsed).toMatchObject({ fields: { type: 'app/children/head' }, files: [{ field: 'file', mimetype: 'image/jpeg' }] })
     // the stored picture is what went over the wire: 240 × 300, not the 3:5 of the starting frame

@@ -132,3 +132,30 @@ describe('the mouse wheel in a desktop window', () => {
     expect(await strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0)
   })
 })
+
+describe('the number keys with a mouse in a desktop window', () => {
+  const phone = usePhone(DESKTOP_WINDOW)
+  const row = (page: Page, label: string) => shown(page, '.my-form-item').filter({ hasText: label })
+  const key = (page: Page, label: string) =>
+    label === '删除' ? shown(page, '.van-key--delete') : shown(page, '.van-key').filter({ hasText: label === 'X' ? '字母X' : new RegExp(`^${label}$`) })
+
+  it('clicks key the child\'s code in, backspace takes the last key, and the check asks with the code keyed', async () => {
+    const page = await signedInOnMyTab(phone)
+    await go(page, '/pages/child/addChild')
+    await expect.poll(async () => (await topPage(page)).route).toBe('pages/child/addChild')
+    await row(page, '选择学校').click()
+    await expect.poll(async () => (await topPage(page)).route).toBe('pages/child/selectSchool')
+    await shown(page, '.select-school__province').filter({ hasText: '北京市' }).click()
+    await shown(page, '.select-school__school').filter({ hasText: '实验小学' }).click()
+    await shown(page, '.select-school__confirm').click()
+    await expect.poll(async () => (await topPage(page)).route).toBe('pages/child/addChild')
+    await row(page, '孩子姓名').locator('input').fill('张小华')
+    await shown(page, '.code-row').click()
+    for (const label of ['4', '1', '0', '2', '7', '删除', '5', 'X']) await key(page, label).click()
+    await expect(shown(page, '[data-testid="code-text"]').textContent()).resolves.toBe('\u200B' + '41025X')
+    await shown(page, '.add-child__next').click()
+    await expect.poll(async () => (await topPage(page)).route).toBe('pages/child/addChild2')
+    const [exist] = await simLog({ path: FS_CALL + '/child-exist', preflight: false })
+    expect(exist.body.parsed).toMatchObject({ code: '41025X' })
+  })
+})

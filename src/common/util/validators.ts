@@ -9,9 +9,12 @@ export function isHKPhoneNumber(text: string): boolean {
   return /^(?:[69]\d{7}|09\d{8}|6[68]\d{5})$/.test(text.trim())
 }
 
-/** 8 to 20 letters and digits with at least one of each. */
+/**
+ * 8 to 20 letters, digits, "_" and the symbols ~ ! @ # $ % ^ & * ?, not all
+ * digits, not all letters and not all of those symbols ("_" is none of them).
+ */
 export function isPassword(text: string): boolean {
-  return /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{8,20}$/.test(String(text))
+  return /^(?!\d+$)(?![A-Za-z]+$)(?![~!@#$%^&*?]+$)[A-Za-z\d_~!@#$%^&*?]{8,20}$/.test(String(text))
 }
 
 /**

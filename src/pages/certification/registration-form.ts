@@ -3,7 +3,6 @@
 export const NAME_ERROR = '只能输入中文或英文'
 export const IDENTITY_CARD_ERROR = '身份证号格式有误,请重新输入'
 const IDENTITY_CARD = /^[1-9]\d{5}(18|19|20)\d{2}((0[1-9])|(1[0-2]))(([0-2][1-9])|10|20|30|31)\d{3}[0-9Xx]$/
-export const IDENTITY_CARD_LENGTH = 18
 
 export const realNameError = (name: string) => (/^[A-Za-z\u4e00-\u9fa5]+$/.test(name) ? '' : NAME_ERROR)
 /** The card's shape only; the service checks the number itself. */
@@ -50,11 +49,3 @@ export function stepsOf(value: unknown): number {
   const steps = Number(value)
   return Number.isFinite(steps) ? steps : 2
 }
-
-/** The identity-card row's text after a key of the identity keyboard: digits and "X", at most 18 characters. */
-export function typedOnKeyboard(card: string, key: string): string {
-  if (!/^[0-9X]$/.test(key) || card.length >= IDENTITY_CARD_LENGTH) return card
-  return card + key
-}
-
-export const backspaced = (card: string) => card.slice(0, -1)

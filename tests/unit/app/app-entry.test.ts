@@ -15,6 +15,7 @@ const PAGE_OPERATIONS = [
   '$http1',
   '$httpzf',
   '$http2',
+  '$http3',
   '$http4',
   '$http5',
   '$http6',
@@ -33,11 +34,11 @@ const PAGE_OPERATIONS = [
 ]
 
 describe('shared operations of every page', () => {
-  it('come in the entry order, without the wrapper that sends the token to any host', () => {
+  it('come in the entry order, every request wrapper among them', () => {
     const context = createContext()
     const ops = sharedOperations(context, createCustomEvent())
     expect(Object.keys(ops)).toEqual(PAGE_OPERATIONS)
-    expect(ops).not.toHaveProperty('$http3')
+    expect(ops.$http3).toBe(context.requests.http3)
     expect(ops.$http5).toBe(context.requests.http5)
     expect(ops.$store).toBe(context.store)
     expect(Object.values(ops).every((op) => op !== undefined)).toBe(true)
@@ -60,7 +61,6 @@ describe('shared operations of every page', () => {
     const apps = [mountWith(), mountWith()]
     const [one, two] = seen
     for (const name of [...PAGE_OPERATIONS, '$filters', '$u']) expect(one[name], name).toBeDefined()
-    expect(one.$http3).toBeUndefined()
     expect(one.$store).not.toBe(two.$store)
 
     const heard: unknown[] = []

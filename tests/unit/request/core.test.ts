@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { makeLayer } from '../harness/request-layer'
+import { createHosts, uploadAddress } from '@/request/hosts'
+import { makeLayer, SETTINGS } from '../harness/request-layer'
 
 const BASE = 'https://svc.example:9053/'
 
@@ -32,14 +33,33 @@ describe('addresses', () => {
     expect(last().url).toBe(url)
   })
 
-  it('http3 sends to its base whole and keeps the token for the service', async () => {
-    const { layer, last, state } = makeLayer()
-    state.familyinfo.token = 'secret-token'
+  it.each([['/harrowin-school-service/file/uploadFileOfTradition'], ['harrowin-school-service/noneAu/aliyun/uploadFile']])(
+    'an upload to %s goes where http5 sends the same path',
+    async (path) => {
+      const { layer, last } = makeLayer()
+      await layer.http5(path, undefined, { method: 'POST' })
+      expect(uploadAddress(createHosts(SETTINGS), path)).toBe(last().url)
+    },
+  )
+
+  it('http3 sends to its base whole', async () => {
+    const { layer, last } = makeLayer()
     await layer.http3('https://elsewhere.example/x', '/y', {}, {})
     expect(last().url).toBe('https://elsewhere.example/x/y')
-    expect(last().header.authorization).toBeUndefined()
-    await layer.http3('https://svc.example:9053/', 'z', {}, {})
-    expect(last().header.authorization).toBe('secret-token')
+  })
+
+  it.each([
+    ['the service host on its port', 'https://svc.example:9053/', 'secret-token'],
+    ['the service host on another port', 'https://svc.example:8543/', 'secret-token'],
+    ['another host', 'https://elsewhere.example/', undefined],
+    ['a host whose name begins with the service host', 'https://svc.example.elsewhere.example:9053/', undefined],
+    ['another host behind the service host as user name', 'https://svc.example:9053@elsewhere.example/', undefined],
+    ['the service host over another scheme', 'http://svc.example:9053/', undefined],
+  ])('the stored token goes with http3 to %s: %s', async (_name, base, token) => {
+    const { layer, last, state } = makeLayer()
+    state.familyinfo.token = 'secret-token'
+    await layer.http3(base, 'z', {}, {})
+    expect(last().header.authorization).toBe(token)
   })
 })
 

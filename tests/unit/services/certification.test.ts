@@ -50,7 +50,7 @@ describe('face-capture calls', () => {
     const reply = await faceCapture.upload_file('file://doc/collection.jpg', { onProgress: progress })
     expect(faceCapture.photoAddress(reply)).toBe('https://svc/p1')
     expect(upload).toHaveBeenCalledWith({
-      url: 'https://svc.example:9053/harrowin-school-service/file/uploadFileOfTradition',
+      url: 'https://svc.example:9053//harrowin-school-service/file/uploadFileOfTradition',
       filePath: 'file://doc/collection.jpg',
       name: 'file',
       formData: { type: 'app/realname/head' },

@@ -103,6 +103,15 @@ describe('adding a child: the second page, states 0 and 1', () => {
     expect(valueOf('孩子登录密码')).toBe('Abc12345')
   })
 
+  it('the password row takes a password past 20 characters, so that its rule can say "长度过长"', async () => {
+    await openSecondPage('0', NEW_CHILD)
+    const input = row('孩子登录密码').find('input')
+    expect(Number(input.attributes('maxlength'))).toBeGreaterThan(21)
+    await input.setValue('Abc12345678901234567x')
+    await input.trigger('blur')
+    expect(caseOf('孩子登录密码')).toBe('密码长度过长 ')
+  })
+
   it('empties the class when the grade changes and follows the new grade', async () => {
     await openSecondPage('0', { ...NEW_CHILD, squad: 'q1' })
     expect(valueOf('孩子班级')).toBe('1班')

@@ -253,6 +253,52 @@ describe('child information page', () => {
     expect(toasts).toEqual([])
   })
 
+  it.each([
+    ['the classes load', async () => ({ status: 1, result: [{ id: 'q1', squadName: '1班' }] }), ['获取年级数据失败']],
+    ['the classes fail too', async () => Promise.reject({ status: 0 }), ['获取年级数据失败', '获取班级数据失败']],
+  ])('asks for the classes of the grade filled in although the grades failed: %s', async (_case, squads, shown) => {
+    const ctx = testContext()
+    ctx.store.setState({ type: 'familyinfo', item: { id: 'u1', token: 't' } })
+    const child = ctx.services.child
+    child.get_child_detail = vi.fn(async () => ({ status: 1, result: { ...record } })) as any
+    child.decode_password = vi.fn(async () => 'abc12345') as any
+    child.get_grade_list = vi.fn(async () => Promise.reject({ status: 0 })) as any
+    child.get_squad_list = vi.fn(squads) as any
+    await openPage({ [PAGE]: ChangeChildInfo }, `${PAGE}?id=c1`, ctx)
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    await settle()
+    expect(child.get_squad_list).toHaveBeenCalledWith({ syoufk: 's1', gradeId: 'g1' })
+    expect(toasts).toEqual(shown)
+  })
+
+  it('a school changed on the service brings its default grade and that grade\'s classes, whatever class reply comes last', async () => {
+    const ctx = testContext()
+    ctx.store.setState({ type: 'familyinfo', item: { id: 'u1', token: 't' } })
+    const child = ctx.services.child
+    const moved = { ...record, syoufk: 's2', syouname: '育才中学', schoolType: '3', gradeId: 'g5', gradeName: '五年级', squadId: 'q5', squadName: '5班' }
+    child.get_child_detail = vi.fn(async () => ({ status: 1, result: { ...record } })) as any
+    child.decode_password = vi.fn(async () => 'abc12345') as any
+    child.get_grade_list = vi.fn(async (type: string) => ({ status: 1, result: type === '3' ? [{ id: 'g7', name: '高一' }] : [{ id: 'g1', name: '一年级' }] })) as any
+    const held: Record<string, (reply: unknown) => void> = {}
+    child.get_squad_list = vi.fn(({ gradeId }: { gradeId: string }) =>
+      gradeId === 'g1' ? Promise.resolve({ status: 1, result: [{ id: 'q1', squadName: '1班' }] }) : new Promise((resolve) => (held[gradeId] = resolve))) as any
+    await openPage({ [PAGE]: ChangeChildInfo }, `${PAGE}?id=c1`, ctx, ['/pages/child/elsewhere'])
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    await settle()
+    child.get_child_detail = vi.fn(async () => ({ status: 1, result: { ...moved } })) as any
+    await navigateTo({ url: '/pages/child/elsewhere' })
+    await navigateBack()
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    await settle()
+    expect(Object.keys(held).sort()).toEqual(['g5', 'g7'])
+    held.g7!({ status: 1, result: [{ id: 'q7', squadName: '7班' }] })
+    await settle()
+    held.g5!({ status: 1, result: [{ id: 'q5', squadName: '5班' }] })
+    await settle()
+    const values = [...topPage().querySelectorAll<HTMLInputElement>('.my-input input')].map((i) => i.value)
+    expect(values.slice(0, 5)).toEqual(['育才中学', 'Tom张', '男', '高一', '7班'])
+  })
+
   it('gives a relative who is not the creator every value, but no save and no pickers', async () => {
     await infoPage('u2')
     expect(topPage().querySelector('.change-child-info__save')).toBeNull()
@@ -277,8 +323,19 @@ describe('child information page', () => {
     await settle()
     expect(child.check_face).toHaveBeenCalledWith('file://temp/chosen.png')
     expect(document.body.textContent).toContain('已选择的照片检测到多张人脸，')
-    const useAnyway = [...document.querySelectorAll<HTMLElement>('button, .my-popup__button, [class*="button"]')].find((b) => b.textContent?.trim() === '确定使用')!
-    useAnyway.click()
+    const asked = [...document.querySelectorAll<HTMLElement>('.my-popup')].find((p) => p.textContent?.includes('是否确定使用'))!
+    const answers = [...asked.querySelectorAll<HTMLElement>('.my-popup__button')]
+    expect(answers.map((b) => b.textContent?.trim())).toEqual(['确定使用', '重新选择'])
+    // "重新选择" opens the choice sheet again
+    answers[1]!.click()
+    await settle()
+    const again = [...document.querySelectorAll<HTMLElement>('.change-child-info__choice')].find((b) => b.textContent === '去相册选择')!
+    again.click()
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    await settle()
+    expect(child.check_face).toHaveBeenCalledTimes(2)
+    const askedAgain = [...document.querySelectorAll<HTMLElement>('.my-popup')].find((p) => p.textContent?.includes('是否确定使用'))!
+    askedAgain.querySelector<HTMLElement>('.my-popup__button')!.click()
     await settle()
     const cropper = document.querySelector('.avatar-cropper')
     expect(cropper).not.toBeNull()

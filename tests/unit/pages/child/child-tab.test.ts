@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { getApp, navigateBack, navigateTo, setPlatformForTests } from '@/platform'
+import { getApp, getCurrentPages, navigateBack, navigateTo, restartApp, setPlatformForTests } from '@/platform'
 import { simulatedAppPlugin, simulatedRuntimePermissions } from '@/platform/simulated'
 import { appEvents } from '@/common/app-events'
 import { toasts } from '../../harness/add-child-ui'
@@ -12,6 +12,7 @@ import { closePages, openPage, testContext, topPage } from '../../harness/my-pag
 import { encipher, privatePem } from '../../harness/child-fixture'
 
 vi.mock('@/common/util/toast', async () => (await import('../../harness/add-child-ui')).toastModule)
+vi.mock('@/platform/app-exit', async (original) => ({ ...(await original<typeof import('@/platform/app-exit')>()), restartApp: vi.fn() }))
 
 const PAGE = '/pages/child/child'
 const FS = '/harrowin-school-service/app/fsCall'
@@ -207,5 +208,102 @@ describe('contact-book tab, waiting push and photo preview', () => {
     }
     expect(toasts).toEqual(['previewImage:fail the picture could not be loaded'])
     expect(document.querySelector('.image-preview')).toBeNull()
+  })
+})
+
+describe('contact-book tab, certification and restart', () => {
+  const REGISTRATION = 'pages/certification/registration'
+  const ADD_CHILD = 'pages/child/addChild'
+  const route = () => getCurrentPages().at(-1)?.route
+  const shownDialogs = () => [...document.querySelectorAll<HTMLElement>('.my-dialog-popup')].filter((el) => el.style.display !== 'none')
+  const dialogText = () => shownDialogs().map((el) => el.textContent?.replace(/\s+/g, ''))
+  const dialogButton = (label: string) =>
+    shownDialogs().flatMap((el) => [...el.querySelectorAll<HTMLElement>('.my-dialog-popup__button')]).find((b) => b.textContent?.trim() === label)!
+  const addButtons = () => [...topPage().querySelectorAll<HTMLElement>('button')].filter((b) => b.textContent?.trim() === '添加孩子')
+
+  /** The tab for a relative, over a blank first page so that the version recorded at the previous start can be set. */
+  async function tabFor(isReal: string, children: unknown[] = [], previousVersion?: string) {
+    const ctx = tabContext()
+    const answer = ctx.http5.getMockImplementation()!
+    ctx.http5.mockImplementation(((path: string, ...rest: unknown[]) =>
+      String(path).includes('child-list') ? Promise.resolve({ status: 1, result: children }) : (answer as any)(path, ...rest)) as any)
+    ctx.store.setState({ type: 'familyinfo', item: { id: 'u1', token: 'tok', isReal } })
+    ctx.store.setState({ type: 'ifguide', item: true })
+    ctx.store.setState({ type: 'versionName', item: '1.0.0' })
+    await openPage({ [PAGE]: ChildTab }, '/pages/test/blank', ctx, ['/pages/test/blank', '/' + REGISTRATION, '/' + ADD_CHILD])
+    if (previousVersion !== undefined) getApp().globalData.versionName = previousVersion
+    await navigateTo({ url: PAGE })
+    await settle()
+    return ctx
+  }
+  async function tap(el: HTMLElement) {
+    el.click()
+    await settle()
+  }
+
+  it.each([
+    ['no child', []],
+    ['children', [{ id: 'c1', name: '张小明', bindNum: 1, password: SENT_PASSWORD }]],
+  ])('a certified relative with %s sees no strip, and every "添加孩子" opens the first add-child page', async (_case, children) => {
+    await tabFor('Y', children)
+    expect(topPage().textContent).not.toContain('此账号未进行实名认证，无法添加孩子')
+    const count = addButtons().length
+    expect(count).toBe(children.length ? 2 : 1)
+    for (let i = 0; i < count; i += 1) {
+      await tap(addButtons()[i]!)
+      expect(shownDialogs()).toEqual([])
+      expect(route()).toBe(ADD_CHILD)
+      await navigateBack()
+      await settle()
+    }
+  })
+
+  it.each([
+    ['no child', []],
+    ['children', [{ id: 'c1', name: '张小明', bindNum: 1, password: SENT_PASSWORD }]],
+  ])('an uncertified relative with %s sees the strip, and every "添加孩子" asks first', async (_case, children) => {
+    await tabFor('N', children)
+    const strip = topPage().querySelector<HTMLElement>('.child-tab__certify')!
+    expect(strip.textContent).toContain('此账号未进行实名认证，无法添加孩子')
+    const count = addButtons().length
+    expect(count).toBe(children.length ? 2 : 1)
+    for (let i = 0; i < count; i += 1) {
+      await tap(addButtons()[i]!)
+      expect(dialogText()).toEqual(['提示您还未进行实名认证无法添加孩子取消前往认证'])
+      await tap(dialogButton('取消'))
+      expect(shownDialogs()).toEqual([])
+      expect(route()).toBe(PAGE.slice(1))
+    }
+    await tap(addButtons()[0]!)
+    await tap(dialogButton('前往认证'))
+    expect(route()).toBe(REGISTRATION)
+    await navigateBack()
+    await settle()
+    expect(shownDialogs()).toEqual([])
+    await tap([...strip.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === '前往认证')!)
+    expect(route()).toBe(REGISTRATION)
+  })
+
+  it.each([
+    ['the very first start', ''],
+    ['a start of the same version', '1.0.0'],
+  ])('asks for no restart on %s', async (_case, previous) => {
+    await tabFor('Y', [], previous)
+    expect(dialogText()).toEqual([])
+  })
+
+  it.each([
+    ['立即重启', 1],
+    ['取消', 0],
+  ])('after an update asks for a restart that a tap outside does not close; "%s" restarts %i times', async (label, restarts) => {
+    vi.mocked(restartApp).mockClear()
+    await tabFor('Y', [], '0.9.0')
+    expect(dialogText()).toEqual(['提示尊敬的用户您好，更新版本后需要重启才能使用新功能：立即重启取消'])
+    document.querySelector<HTMLElement>('.van-overlay')?.click()
+    await settle()
+    expect(dialogText()).toHaveLength(1)
+    await tap(dialogButton(label))
+    expect(shownDialogs()).toEqual([])
+    expect(restartApp).toHaveBeenCalledTimes(restarts)
   })
 })

@@ -9,6 +9,7 @@ import ChangePassword from '@/pages/child/changePassword.vue'
 import RelationDetail from '@/pages/child/relationDetail.vue'
 import AddChild from '@/pages/child/addChild.vue'
 import CertificateSuccess from '@/pages/certification/certificateSuccess.vue'
+import ChangeChildInfo from '@/pages/child/changeChildInfo.vue'
 import { closePages, openPage, testContext, topPage, type TestContext } from '../../harness/my-pages'
 
 const toasts: string[] = []
@@ -43,16 +44,6 @@ const errors = () => all('.my-form-item__case').map((el) => el.textContent)
 const route = () => getCurrentPages().at(-1)?.route
 const stacked = () => getCurrentPages().at(-1)?.options
 /** The dialog's button with this text. */
-async function pressKey(label: string) {
-  const key = all('.van-key', document).find((k) => (k.textContent?.trim() || k.querySelector('img')?.alt) === label)!
-  key.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [{ clientX: 0, clientY: 0 } as Touch] }))
-  key.dispatchEvent(new TouchEvent('touchend', { bubbles: true }))
-  await settle()
-}
-async function closeKeyboard() {
-  document.body.dispatchEvent(new TouchEvent('touchstart', { bubbles: true }))
-  await settle()
-}
 const dialogButton = (label: string) => all('.my-dialog-popup__button', document).find((b) => b.textContent === label)!
 
 let permissions: { code: number; data?: string } = { code: 0 }
@@ -109,26 +100,19 @@ describe('real-name registration page', () => {
     expect(getStorageSync('collection_options')).toBe('')
   })
 
-  it('judges a fresh identity number when the row is left, then on every change; the identity keyboard types into it', async () => {
+  it('judges a fresh identity number when the row is left, then on every change; the row is a plain text row with no keyboard of its own', async () => {
     await open('')
     await type(0, '张伟')
     await fire(1, 'focus')
+    expect(all('.van-number-keyboard, .van-key', document)).toEqual([])
+    expect(rowInput(1).getAttribute('type') ?? 'text').toBe('text')
+    expect(rowInput(1).readOnly).toBe(false)
     await type(1, '1101')
     expect(errors()).toEqual([])
     await fire(1, 'blur')
-    // The keyboard is open: leaving the input for its keys does not judge yet.
-    expect(errors()).toEqual([])
-    // Its keys type digits and "X" into the row; backspace takes the last one.
-    for (const key of [...'0119800101003', '字母X', '删除', '7']) await pressKey(key)
-    expect(rowInput(1).value).toBe('110101198001010037')
-    expect(errors()).toEqual([])
-    // Closing the keyboard leaves the row: now the number is judged.
-    await pressKey('删除')
-    await closeKeyboard()
     expect(errors()).toEqual(['身份证号格式有误,请重新输入'])
-    await fire(1, 'focus')
-    await pressKey('7')
     // An error showing follows every change.
+    await type(1, '110101198001010037')
     expect(errors()).toEqual([])
   })
 
@@ -394,10 +378,9 @@ describe('certification success page', () => {
     expect(child.accept_child_list).toHaveBeenCalledWith(sentChildren)
     expect(child.state.current_child_contacts).toEqual(contacts)
     expect(handedOver()).toEqual([])
-    expect(all('.certificate-result__link')).toEqual([])
   })
 
-  it('says honestly that the binding did not come through, with its message and a way back to the child', async () => {
+  it('says honestly that the binding did not come through, with its message, and offers no link beside "确定"', async () => {
     localStorage.clear()
     const ctx = signedIn()
     setStorageSync('relation_add_options', { perinfofk: 'c1' })
@@ -407,7 +390,8 @@ describe('certification success page', () => {
     expect(text()).toContain('认证成功')
     expect(text()).not.toContain('关联亲属成功')
     expect(text()).toContain('关联亲属未完成：该亲属已绑定该孩子')
-    expect(all('.certificate-result__link').map((b) => b.textContent)).toEqual(['返回孩子'])
+    expect(text()).not.toContain('返回孩子')
+    expect(all('button').map((b) => b.textContent).filter(Boolean)).toEqual(['确定'])
     expect(ctx.services.child.state.child_list).toEqual([{ id: 'old' }])
   })
 
@@ -426,9 +410,10 @@ describe('the code links', () => {
   const colourOf = (label: string) => link(label)?.style.color
 
   it.each([
-    ['registering a relative', '/pages/child/verification', Verification, '?phone=15800158099', 'rgb(147, 204, 254)'],
-    ["changing the child's password", '/pages/child/changePassword', ChangePassword, '?id=c1', 'rgb(179, 217, 254)'],
-  ])('%s: pale while the countdown runs, blue again once it ends', async (_page, path, component, query, pale) => {
+    ['registering a relative', '/pages/child/verification', Verification, '?phone=15800158099'],
+    ["changing the child's password", '/pages/child/changePassword', ChangePassword, '?id=c1'],
+  ])('%s: pale (#93CCFE) while the countdown runs, blue again once it ends', async (_page, path, component, query) => {
+    const pale = 'rgb(147, 204, 254)'
     vi.useFakeTimers()
     const opening = openPage({ [path]: component }, path + query, signedIn())
     await vi.advanceTimersByTimeAsync(0)
@@ -525,5 +510,142 @@ describe('the back arrow while a request runs behind the mask', () => {
     await vi.advanceTimersByTimeAsync(50)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/test/entry', 'pages/child/below'])
     expect(toasts).toEqual([])
+  })
+})
+
+describe('leaving a form by the back arrow', () => {
+  const BELOW = '/pages/child/below'
+  const CHILD = { id: 'c1', name: '张小明', sex: '男', syoufk: 's1', syouname: '实验小学', schoolType: '1', gradeId: 'g1', gradeName: '一年级', squadId: 'q1', squadName: '1班', code: '263415', password: 'x', photo: 'http://h/p.jpg', creuser: 'u1' }
+
+  interface Form {
+    path: string
+    component: unknown
+    query: string
+    /** What the page needs before it opens. */
+    prepare(ctx: TestContext): void
+    /** The relative changes the form. */
+    change(): Promise<void>
+    question: string
+    stay: string
+    leave: string
+    /** The question is asked also of a form left as it came. */
+    always?: boolean
+  }
+
+  const button = (label: string) => all('.my-dialog-popup__button, .my-popup__button', document).find((b) => b.textContent?.trim() === label)
+  const shownQuestion = () => all('.my-dialog-popup__content, .my-popup__content', document).map((el) => el.textContent?.trim()).find(Boolean)
+
+  const FORMS: Array<[string, Form]> = [
+    ['adding a relative', {
+      path: '/pages/child/addRelation',
+      component: AddRelation,
+      query: '?id=c1',
+      prepare: (ctx) => void answering(ctx, {
+        'childBook-list': () => ({ status: 1, result: [{ id: 'b1', name: '张伟', named: '爸爸', phone1: '13800138000' }] }),
+        'child-list': () => ({ status: 1, result: [{ id: 'c1', name: '张小明', creuser: 'u1', password: '' }] }),
+      }),
+      change: () => type(0, '王芳'),
+      question: '内容不保存，是否确定返回',
+      stay: '取消',
+      leave: '确定',
+    }],
+    ['registering a relative by SMS', {
+      path: '/pages/child/verification',
+      component: Verification,
+      query: '?phone=15800158099',
+      prepare: (ctx) => void (ctx.services.child.state.relation_add_options = { named: '外公', name: '王芳', phone1: '15800158099', perinfofk: 'c1', creuser: 'u1', childName: '张小明' }),
+      change: () => type(1, '123456'),
+      question: '是否放弃添加亲属信息',
+      stay: '继续添加',
+      leave: '放弃添加',
+      always: true,
+    }],
+    ['editing the child\'s information', {
+      path: '/pages/child/changeChildInfo',
+      component: ChangeChildInfo,
+      query: '?id=c1',
+      prepare: (ctx) => {
+        const child = ctx.services.child
+        child.get_child_detail = vi.fn(async () => ({ status: 1, result: { ...CHILD } })) as never
+        child.decode_password = vi.fn(async () => 'abc12345') as never
+        child.get_grade_list = vi.fn(async () => ({ status: 1, result: [{ id: 'g1', name: '一年级' }] })) as never
+        child.get_squad_list = vi.fn(async () => ({ status: 1, result: [{ id: 'q1', squadName: '1班' }] })) as never
+      },
+      change: async () => {
+        const sex = all('.my-input').find((row) => row.textContent?.includes('孩子性别'))!
+        sex.querySelector<HTMLElement>('.my-input__value-box')!.click()
+        await settle()
+        all('.van-picker-column__item', document).find((item) => item.textContent?.trim() === '女')!.click()
+        await settle()
+        button('确定')!.click()
+        await settle()
+      },
+      question: '是否放弃修改孩子信息',
+      stay: '继续修改',
+      leave: '放弃修改',
+    }],
+    ['a relative\'s details', {
+      path: '/pages/child/relationDetail',
+      component: RelationDetail,
+      query: '',
+      prepare: (ctx) => {
+        const child = ctx.services.child
+        child.state.current_child_info = { id: 'c1', name: '张小明', creuser: 'u1' } as never
+        child.state.current_contacts_info = { id: 'b3', name: '李娜', phone1: '13900139000', named: '外公' } as never
+        child.state.current_relation_info = { id: 'u2' } as never
+      },
+      // a word outside the choices is typed text
+      change: () => type(2, '外婆'),
+      question: '是否放弃修改亲属信息',
+      stay: '继续修改',
+      leave: '放弃修改',
+    }],
+  ]
+
+  async function openForm(form: Form) {
+    const ctx = signedIn()
+    form.prepare(ctx)
+    vi.useFakeTimers()
+    const opening = openPage({ [BELOW]: { render: () => null }, [form.path]: form.component as never }, BELOW, ctx)
+    await vi.advanceTimersByTimeAsync(0)
+    await opening
+    const opened = navigateTo({ url: form.path + form.query })
+    await vi.advanceTimersByTimeAsync(0)
+    await opened
+    await vi.advanceTimersByTimeAsync(50)
+    await settle()
+  }
+  async function backArrow() {
+    await click('.uni-nav-bar__back')
+    await vi.advanceTimersByTimeAsync(50)
+    await settle()
+  }
+
+  it.each(FORMS)('%s: a form left as it came goes back at once, unless its page always asks', async (_name, form) => {
+    await openForm(form)
+    await backArrow()
+    if (form.always) {
+      expect(shownQuestion()).toBe(form.question)
+      expect(route()).toBe(form.path.slice(1))
+    } else {
+      expect(shownQuestion()).toBeUndefined()
+      expect(route()).toBe(BELOW.slice(1))
+    }
+  })
+
+  it.each(FORMS)('%s: a changed form asks first; the first answer stays, the second goes back', async (_name, form) => {
+    await openForm(form)
+    await form.change()
+    await backArrow()
+    expect(shownQuestion()).toBe(form.question)
+    button(form.stay)!.click()
+    await vi.advanceTimersByTimeAsync(50)
+    await settle()
+    expect(route()).toBe(form.path.slice(1))
+    await backArrow()
+    button(form.leave)!.click()
+    await vi.advanceTimersByTimeAsync(50)
+    await settle()
+    expect(route()).toBe(BELOW.slice(1))
   })
 })

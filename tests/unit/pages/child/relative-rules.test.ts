@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  backspaced,
-  identityCardError,
-  realNameError,
-  stepDisplay,
-  stepsOf,
-  typedOnKeyboard,
-} from '@/pages/certification/registration-form'
+import { identityCardError, realNameError, stepDisplay, stepsOf } from '@/pages/certification/registration-form'
 import { addRoadOf, namedError, relativePhoneError, relativeRowNameError } from '@/pages/child/relation/add-relation'
 import { failureTexts, returnTab, successTexts } from '@/pages/certification/certificate-result'
 
@@ -37,17 +30,6 @@ describe('real-name form rules', () => {
     ['010101198001010037', '身份证号格式有误,请重新输入'],
     ['11010119800101003Y', '身份证号格式有误,请重新输入'],
   ])('identity card %j → %j', (card, error) => expect(identityCardError(card)).toBe(error))
-
-  it('the identity keyboard types digits and "X" up to 18 characters; backspace takes the last one', () => {
-    let card = ''
-    for (const key of '11010119800101003'.split('')) card = typedOnKeyboard(card, key)
-    card = typedOnKeyboard(card, 'X')
-    expect(card).toBe('11010119800101003X')
-    expect(typedOnKeyboard(card, '1')).toBe(card)
-    expect(typedOnKeyboard('1', 'a')).toBe('1')
-    expect(backspaced(card)).toBe('11010119800101003')
-    expect(backspaced('')).toBe('')
-  })
 
   it.each([
     ['', 2, ['信息登记', '人脸采集'], 1, '实名认证', '温馨提醒：为了您账户和您孩子的信息安全,请进行身份认证', '请填写本人有效期内的身份证信息进行实名认证，过程仅需要1分钟！', '80rpx', '80rpx'],

@@ -1,4 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { provideContext } from '@/context'
+import MessageList from '@/pages/miniAudio/components/messageList.vue'
+import { testContext } from '../../harness/my-pages'
 import { createVoicePlayback } from '@/pages/miniAudio/conversation/voice-playback'
 import { inputBarLook, textToSend, voiceStretchRpx } from '@/pages/miniAudio/conversation/input-bar'
 import type { Bubble, ChatItem } from '@/pages/miniAudio/conversation/entries'
@@ -88,5 +94,38 @@ describe('input bar', () => {
     expect(textToSend('  hi  ')).toBe('  hi  ')
     expect(textToSend(' \n ')).toBeUndefined()
     expect([voiceStretchRpx(40), voiceStretchRpx(60), voiceStretchRpx(90)]).toEqual([200, 300, 300])
+  })
+})
+
+describe('the message list\'s toasts', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+    document.body.innerHTML = ''
+  })
+
+  it.each([
+    ['a copy', async () => undefined, '复制成功'],
+    ['a refused copy', async () => Promise.reject(new Error('denied')), '复制失败'],
+  ])('%s is told for 2000 ms', async (_case, writeText, toast) => {
+    vi.useFakeTimers()
+    // jsdom lays nothing out: the page's body gets a phone's height, so the bubble is drawn
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('vs-page__body') ? 800 : 0
+    })
+    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText: vi.fn(writeText) } })
+    const ctx = testContext()
+    const list: ChatItem[] = [{ type: 'text', id: 'm1', key: 'm1', isSend: true, isSeek: false, img: '', text: '明天见' }]
+    const Body = defineComponent({ render: () => h('div', { class: 'vs-page__body' }, [h(MessageList, { list, uploadMsg: () => undefined })]) })
+    mount(Body, { global: { plugins: [{ install: (app) => provideContext(app, ctx) }] }, attachTo: document.body })
+    await vi.advanceTimersByTimeAsync(50)
+    document.querySelector('.message-list__bubble')!.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }))
+    await vi.advanceTimersByTimeAsync(0)
+    document.querySelector<HTMLElement>('.message-list__copy')!.click()
+    await vi.advanceTimersByTimeAsync(1900)
+    expect(document.querySelector('.vs-toast__text')?.textContent).toBe(toast)
+    await vi.advanceTimersByTimeAsync(600)
+    expect(document.querySelector('.vs-toast__text')).toBeNull()
+    vi.unstubAllGlobals()
   })
 })

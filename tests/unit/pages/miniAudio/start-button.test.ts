@@ -80,6 +80,19 @@ describe('input bar', () => {
     expect((box.element as HTMLTextAreaElement).value).toBe('')
   })
 
+  it.each([
+    ['a blank text', { btnDisabledCode: '' }, '.start-button__send', '不能发送空白的消息！'],
+    ['a tap on a hold-to-talk button the package closes', { btnDisabledCode: 'audioBtn' }, '.start-button__talk', '暂时无法发送语音留言'],
+  ])('%s is told for 2000 ms', async (_case, props, tapped, toast) => {
+    const wrapper = mount(StartButton, { props, attachTo: document.body })
+    if (tapped === '.start-button__send') await wrapper.find('.start-button__switch').trigger('click')
+    await wrapper.find(tapped).trigger('click')
+    await vi.advanceTimersByTimeAsync(1900)
+    expect(document.querySelector('.vs-toast__text')?.textContent).toBe(toast)
+    await vi.advanceTimersByTimeAsync(600)
+    expect(document.querySelector('.vs-toast__text')).toBeNull()
+  })
+
   it('"audioBtn" offers no recording', async () => {
     const wrapper = mount(StartButton, { props: { btnDisabledCode: 'audioBtn' }, attachTo: document.body })
     wrapper.find('.start-button__talk').element.dispatchEvent(touch('touchstart'))

@@ -201,7 +201,7 @@ describe('personal data: avatar', () => {
       formData: { type: 'app/user/head' },
       header: { SYS_SIGN: 'APP', authorization: 'tok-1' },
     })
-    expect(vi.mocked(uploadFile).mock.calls[0][0].url).toMatch(/:\d+\/harrowin-school-service\/file\/uploadFileOfTradition$/)
+    expect(vi.mocked(uploadFile).mock.calls[0][0].url).toMatch(/:\d+\/\/harrowin-school-service\/file\/uploadFileOfTradition$/)
     expect(ctx.http5.mock.calls[0]?.[1]).toEqual({ id: 'tok-1', headPhoto: 'https://img.example/new.png' })
     expect(ctx.store.state.familyinfo.headPhoto).toBe('https://img.example/new.png')
     expect(toasts).toEqual(['修改成功'])

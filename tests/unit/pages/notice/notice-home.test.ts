@@ -68,3 +68,23 @@ describe('notice pages', () => {
     expect(dialogText()).toBe(text)
   })
 })
+
+describe('the filters each notice page sends', () => {
+  const listBodies = (ctx: ReturnType<typeof testContext>) =>
+    ctx.http5.mock.calls.filter(([url]) => url === mainCatalogue.class_message_link).map(([, body]) => (body as { data: unknown }).data)
+
+  it.each([
+    ['the notice list', '/pages/notice/index', { isDelete: 'N' }],
+    ['the unread notices', '/pages/notice/no-read', { readStatus: 'N' }],
+  ] as const)('%s asks with %j only, for all children and then for the child chosen', async (_name, path, filter) => {
+    const ctx = await openNotices(path, [child('c1', '张小明'), child('c2', '张小红')])
+    expect(listBodies(ctx)).toEqual([filter])
+    switchButton()!.click()
+    await settle()
+    document.querySelectorAll<HTMLElement>('.switcher__entry')[2]!.click()
+    await settle()
+    document.querySelector<HTMLElement>('.switcher__confirm')!.click()
+    await settle()
+    expect(listBodies(ctx).at(-1)).toEqual({ childId: 'c2', ...filter })
+  })
+})

@@ -62,7 +62,7 @@ describe('upload_child_photo', () => {
     await expect(service.upload_child_photo('file://temp/1.jpg')).resolves.toBe('http://h/p.jpg')
     expect(upload).toHaveBeenCalledWith(
       expect.objectContaining({
-        url: 'https://h:9053/harrowin-school-service/file/uploadFileOfTradition',
+        url: 'https://h:9053//harrowin-school-service/file/uploadFileOfTradition',
         name: 'file',
         formData: { type: 'app/children/head' },
         header: { SYS_SIGN: 'APP', authorization: 'tok' },

@@ -27,7 +27,7 @@ describe('school selection calls and the child photo upload', () => {
     const { child } = service(upload)
     await expect(child.upload_child_photo('file://temp/1.jpg')).resolves.toBe('http://127.0.0.1:9053/p?id=1')
     expect(upload).toHaveBeenCalledWith({
-      url: 'http://127.0.0.1:9053/harrowin-school-service/file/uploadFileOfTradition',
+      url: 'http://127.0.0.1:9053//harrowin-school-service/file/uploadFileOfTradition',
       filePath: 'file://temp/1.jpg',
       name: 'file',
       formData: { type: 'app/children/head' },

@@ -155,13 +155,17 @@ describe('set-password page', () => {
     expect(stack().at(-1)).toBe('pages/mySet/accountSafe/reset-psd')
   })
 
-  it('colours "完成" by the utilities\' password test of the confirmation', async () => {
+  it.each([
+    ['letters only', 'abcdefgh', '0.3'],
+    ['the symbols only', '~!@#$%^&*', '0.3'],
+    ['letters and digits', 'abcd1234', '1'],
+    ['letters and "_"', 'abcd_efg', '1'],
+    ['digits and symbols', '1234~?&*', '1'],
+    ['a symbol outside the nine', 'abcd+123', '0.3'],
+  ])('colours "完成" by the utilities\' password test of the confirmation: %s', async (_name, pwd2, opacity) => {
     await page(SET)
-    const opacity = () => find('.reset-psd__submit').style.opacity
-    await fill({ code: '1', pwd: 'x', pwd2: 'abcdefgh' })
-    expect(opacity()).toBe('0.3')
-    await fill({ pwd2: 'abcd1234' })
-    expect(opacity()).toBe('1')
+    await fill({ code: '1', pwd: 'x', pwd2 })
+    expect(find('.reset-psd__submit').style.opacity).toBe(opacity)
   })
 })
 

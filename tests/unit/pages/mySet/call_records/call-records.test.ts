@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/platform'
 import CallRecords from '@/pages/mySet/call_records/call_records.vue'
+import RecordsDetail from '@/pages/mySet/call_records/records_detail.vue'
 import { mainCatalogue } from '@/common/catalogues'
 import { closePages, openPage, testContext, topPage } from '../../../harness/my-pages'
 
@@ -142,3 +143,25 @@ describe('call-record list', () => {
   })
 })
 
+
+describe('call-record detail', () => {
+  const DETAIL = '/pages/mySet/call_records/records_detail'
+
+  it.each([
+    ['an answered voice call', 'Y', 'Y', '语音接听成功', '语音通话时长：02分05秒'],
+    ['a missed voice call', 'Y', 'N', '语音', '语音通话时长：02分05秒'],
+    ['an answered video call', 'N', 'Y', '视讯接听成功', '视频通话时长：01时00分07秒'],
+    ['a missed video call', 'N', 'N', '视讯', '视频通话时长：01时00分07秒'],
+  ])('%s reads "%s" under "通话状态" and its own duration', async (_case, isVoice, isSuccess, state, duration) => {
+    const ctx = testContext()
+    ctx.store.setState({ type: 'familyinfo', item: { id: 'u1', token: 't1' } })
+    const record = { id: 'r7', cretimeFormat: '2026-12-30 10:00:00', isVoice, isSuccess, voiceDuration: 125, videoDuration: 3607 }
+    ctx.http5.mockImplementation(((path: string) =>
+      Promise.resolve(path === mainCatalogue.callLogGet ? { status: 1, result: record } : { status: 1 })) as never)
+    await openPage({ [DETAIL]: RecordsDetail }, DETAIL + '?phoneId=r7', ctx)
+    await settle()
+    expect(ctx.http5.mock.calls.find(([path]) => path === mainCatalogue.callLogGet)?.[1]).toEqual({ id: 'r7' })
+    const lines = [...topPage().querySelectorAll<HTMLElement>('.records-detail__line')].map((line) => line.textContent?.trim())
+    expect(lines).toEqual(['通话时间2026-12-30 10:00:00', '通话状态' + state, duration])
+  })
+})
