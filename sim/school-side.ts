@@ -1,12 +1,14 @@
 /**
  * What the school's side does to the service: a terminal call that ended,
  * a teacher's notice sent or taken back, a child's message from the
- * terminal. The development run's panel and tests reach these through the
+ * terminal; and what the panel shows of the service (the family's children,
+ * the real-name register). The development run's panel and tests reach these through the
  * control API ("/__sim/school/<action>").
  */
 import type { Settings } from '../src/settings-types'
 import { childrenOf, familyChild, findRelativeById, newId, type FamilyMessage, type SimState } from './state'
 import { toneMp3 } from './tone'
+import { checkCharacter } from './identity-card'
 import { communityClip } from './community-clip'
 import { isRecord, text } from './values'
 import { keepMedia, MEDIA_FILE_ROOT } from './routes/media'
@@ -26,6 +28,25 @@ function children(state: SimState, body: Record<string, unknown>) {
   const relativeId = text(body.relativeId)
   if (!findRelativeById(state, relativeId)) throw new SchoolSideError('no such relative: ' + relativeId)
   return childrenOf(state, relativeId).map((child) => ({ id: child.id, name: child.name }))
+}
+
+/** The first 17 digits of the numbers offered to a newcomer: Beijing's Dongcheng district, born 1 January 1990, then a sequence number. */
+const NEWCOMER_NUMBER_BASE = '11010119900101'
+
+/**
+ * The people the real-name register knows, whether it takes a newcomer, and
+ * a well-formed number it does not know yet, for a tester to certify with.
+ */
+function register(state: SimState) {
+  const { register: people, registersNewcomers } = state.certification
+  const known = new Set(people.map((person) => person.identityCard))
+  let freeNumber = ''
+  for (let sequence = 100; sequence < 1000 && !freeNumber; sequence++) {
+    const first17 = NEWCOMER_NUMBER_BASE + sequence
+    const number = first17 + checkCharacter(first17)
+    if (!known.has(number)) freeNumber = number
+  }
+  return { people: people.map(({ realName, identityCard }) => ({ realName, identityCard })), takesNewcomers: registersNewcomers, freeNumber }
 }
 
 /** A call from the school terminal that has just ended; answers the ids the meeting module reports. */
@@ -176,6 +197,7 @@ type Action = (state: SimState, body: Record<string, unknown>, settings: Setting
 
 const ACTIONS: Record<string, Action> = {
   children,
+  register,
   'ended-call': endedCall,
   notice: postNotice,
   'withdraw-notice': withdrawNotice,
