@@ -6,6 +6,7 @@ import { join } from 'node:path'
 import { build } from 'vite'
 import { loadSettings, projectRoot } from '../../scripts/settings'
 import { useDevRun } from './harness/dev-run'
+import { DEMO_ACCOUNT } from '../../sim'
 import { go, live, shown, signInDemoRelative, topPage } from './harness/live-app'
 
 const devRun = useDevRun()
@@ -32,12 +33,26 @@ describe('the school panel of the development run', () => {
     expect(panelBox && frameBox && panelBox.x + panelBox.width <= frameBox.x).toBe(true)
   })
 
+  it("follows the family as the service holds it, without a reload: a child renamed, a child unbound", async () => {
+    const page = await signedIn()
+    const names = () => panel(page, 'child').locator('option').allTextContents()
+    await expect.poll(names, { timeout: 5000 }).toEqual(['张小明', '张小红'])
+    const [first, second] = DEMO_ACCOUNT.children
+    devRun.sim.state.children.find((child) => child.id === second)!.name = '张小丽'
+    await expect.poll(names, { timeout: 5000 }).toEqual(['张小明', '张小丽'])
+    await panel(page, 'child').selectOption(second)
+    devRun.sim.state.bindings = devRun.sim.state.bindings.filter((b) => !(b.childId === second && b.relativeId === DEMO_ACCOUNT.relativeId))
+    await expect.poll(names, { timeout: 5000 }).toEqual(['张小明'])
+    await expect.poll(() => panel(page, 'child').inputValue()).toBe(first)
+  })
+
   it('signs the account in on another device: the app signs out with its notice', async () => {
     const page = await signedIn()
     await panel(page, 'line-elsewhere').click()
     await expect.poll(() => topRoute(page)).toBe('pages/login/login')
     await expect.poll(() => page.locator('.vs-notice__content').textContent()).toBe('账号在其他移动设备登录')
     expect(await live(page, (w) => w.__vestrany.context.store.state.familyinfo.token ?? '')).toBe('')
+    await expect.poll(() => panel(page, 'family-state').textContent()).toContain('Signed out.')
   })
 
   it('delivers a push at a cold start that opens its page once the contact-book tab shows', async () => {
