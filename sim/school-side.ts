@@ -15,18 +15,23 @@ import { keepMedia, MEDIA_FILE_ROOT } from './routes/media'
 
 export class SchoolSideError extends Error {}
 
+/** The refusal of a relative the service does not know (it was restarted or reset since the app signed in). */
+function unknownRelative(relativeId: string): SchoolSideError {
+  return new SchoolSideError(`The service knows no relative ${relativeId || '(none given)'}: it was restarted or reset since the app signed in. Sign in again in the app.`)
+}
+
 /** A child of the relative's family, or the refusal. */
 function ownChild(state: SimState, relativeId: string, childId: string) {
-  if (!findRelativeById(state, relativeId)) throw new SchoolSideError('no such relative: ' + relativeId)
+  if (!findRelativeById(state, relativeId)) throw unknownRelative(relativeId)
   const child = familyChild(state, childId, relativeId)
-  if (!child) throw new SchoolSideError(`child ${childId} is not in the family of ${relativeId}`)
+  if (!child) throw new SchoolSideError(`Child ${childId || '(none chosen)'} is not in this relative's family (any more): choose one of the family's children.`)
   return child
 }
 
 /** The family's children, for choosing who calls or gets a notice. */
 function children(state: SimState, body: Record<string, unknown>) {
   const relativeId = text(body.relativeId)
-  if (!findRelativeById(state, relativeId)) throw new SchoolSideError('no such relative: ' + relativeId)
+  if (!findRelativeById(state, relativeId)) throw unknownRelative(relativeId)
   return childrenOf(state, relativeId).map((child) => ({ id: child.id, name: child.name }))
 }
 

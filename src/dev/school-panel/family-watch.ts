@@ -51,7 +51,7 @@ export function watchFamily(relativeId: Ref<string>) {
     }
   }
 
-  watch(
+  const stopWatch = watch(
     relativeId,
     () => {
       children.value = []
@@ -60,9 +60,15 @@ export function watchFamily(relativeId: Ref<string>) {
     },
     { immediate: true },
   )
-  setInterval(() => {
+  const timer = setInterval(() => {
     if (document.visibilityState === 'visible') void read()
   }, FOLLOW_EVERY_MS)
 
-  return { children, known, register, problem, read }
+  /** Ends the following (the panel lives as long as the page; tests end it). */
+  function stop(): void {
+    stopWatch()
+    clearInterval(timer)
+  }
+
+  return { children, known, register, problem, read, stop }
 }
