@@ -122,6 +122,7 @@ export async function serveRequest(
       phone: readMaybeEnciphered(core.cipher, headers.phone),
       password: readMaybeEnciphered(core.cipher, headers.password),
     },
+    say: core.say,
   }
   if (route.auth === 'token') {
     ctx.relative = findRelativeByToken(core.state, headers.authorization)

@@ -5,6 +5,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { AddressInfo } from 'node:net'
 import { appOriginsOf, loadSettings, type LocalSettings } from '../scripts/settings'
+import { isPortTaken, PortTakenError } from '../scripts/port-taken'
 import { cipherFor } from './cipher'
 import { FaultList } from './faults'
 import { RequestLog } from './request-log'
@@ -32,6 +33,14 @@ export interface StartSimOptions {
   appOrigins?: string[]
   /** Routes in place of the built-in list. */
   routes?: SimRoute[]
+  /** Where the console lines go (requests, SMS codes); by default the console. `quiet` sends them nowhere. */
+  output?: (line: string) => void
+  /**
+   * Whether the real-name register takes a newcomer at their first
+   * certification; by default in every mode but 'test', whose register knows
+   * only whom the tests put in.
+   */
+  registersNewcomers?: boolean
 }
 
 export interface Sim {
@@ -50,8 +59,9 @@ export interface Sim {
 }
 
 export async function startSim(options: StartSimOptions = {}): Promise<Sim> {
-  const settings = loadSettings(options.mode ?? 'development')
-  const state = createState()
+  const mode = options.mode ?? 'development'
+  const settings = loadSettings(mode)
+  const state = createState({ registersNewcomers: options.registersNewcomers ?? mode !== 'test' })
   const log = new RequestLog()
   const faults = new FaultList()
   const core = {
@@ -61,7 +71,7 @@ export async function startSim(options: StartSimOptions = {}): Promise<Sim> {
     faults,
     cipher: cipherFor(settings),
     router: new Router(options.routes ?? routes),
-    say: options.quiet ? () => {} : (line: string) => console.log(line),
+    say: options.quiet ? () => {} : (options.output ?? ((line: string) => console.log(line))),
   }
   const controls = {
     log: () => log.list(),
@@ -80,8 +90,9 @@ export async function startSim(options: StartSimOptions = {}): Promise<Sim> {
 
   const servers: FastifyInstance[] = []
   const urls = {} as Record<PortName, string>
+  let port: PortName = PORT_NAMES[0]
   try {
-    for (const port of PORT_NAMES) {
+    for (port of PORT_NAMES) {
       const app = await createPortServer({
         core,
         port,
@@ -97,6 +108,8 @@ export async function startSim(options: StartSimOptions = {}): Promise<Sim> {
     }
   } catch (error) {
     await Promise.all(servers.map((app) => app.close()))
+    // a port of the settings file: the message says where to change it
+    if (isPortTaken(error) && options.ports?.[port] === undefined) throw new PortTakenError(port, settings.ports[port], mode)
     throw error
   }
 

@@ -1,5 +1,6 @@
 /** `npm run sim`: the simulated service on the development ports (`--mode test` for the test ones). */
 import { DEMO_ACCOUNT, startSim, type Sim } from './index'
+import { PortTakenError } from '../scripts/port-taken'
 
 function modeFromArgs(args: string[]): string {
   const at = args.indexOf('--mode')
@@ -11,8 +12,7 @@ let sim: Sim
 try {
   sim = await startSim({ mode })
 } catch (error) {
-  const code = (error as NodeJS.ErrnoException).code
-  console.error(code === 'EADDRINUSE' ? `A port of the sim is taken (${(error as Error).message}); is a sim already running?` : error)
+  console.error(error instanceof PortTakenError ? error.message : error)
   process.exit(1)
 }
 

@@ -1,31 +1,57 @@
 /**
  * What the school's side does to the service: a terminal call that ended,
  * a teacher's notice sent or taken back, a child's message from the
- * terminal. The development run's panel and tests reach these through the
+ * terminal; and what the panel shows of the service (the family's children,
+ * the real-name register). The development run's panel and tests reach these through the
  * control API ("/__sim/school/<action>").
  */
 import type { Settings } from '../src/settings-types'
 import { childrenOf, familyChild, findRelativeById, newId, type FamilyMessage, type SimState } from './state'
 import { toneMp3 } from './tone'
+import { checkCharacter } from './identity-card'
 import { communityClip } from './community-clip'
 import { isRecord, text } from './values'
 import { keepMedia, MEDIA_FILE_ROOT } from './routes/media'
 
 export class SchoolSideError extends Error {}
 
+/** The refusal of a relative the service does not know (it was restarted or reset since the app signed in). */
+function unknownRelative(relativeId: string): SchoolSideError {
+  return new SchoolSideError(`The service knows no relative ${relativeId || '(none given)'}: it was restarted or reset since the app signed in. Sign in again in the app.`)
+}
+
 /** A child of the relative's family, or the refusal. */
 function ownChild(state: SimState, relativeId: string, childId: string) {
-  if (!findRelativeById(state, relativeId)) throw new SchoolSideError('no such relative: ' + relativeId)
+  if (!findRelativeById(state, relativeId)) throw unknownRelative(relativeId)
   const child = familyChild(state, childId, relativeId)
-  if (!child) throw new SchoolSideError(`child ${childId} is not in the family of ${relativeId}`)
+  if (!child) throw new SchoolSideError(`Child ${childId || '(none chosen)'} is not in this relative's family (any more): choose one of the family's children.`)
   return child
 }
 
 /** The family's children, for choosing who calls or gets a notice. */
 function children(state: SimState, body: Record<string, unknown>) {
   const relativeId = text(body.relativeId)
-  if (!findRelativeById(state, relativeId)) throw new SchoolSideError('no such relative: ' + relativeId)
+  if (!findRelativeById(state, relativeId)) throw unknownRelative(relativeId)
   return childrenOf(state, relativeId).map((child) => ({ id: child.id, name: child.name }))
+}
+
+/** The first 17 digits of the numbers offered to a newcomer: Beijing's Dongcheng district, born 1 January 1990, then a sequence number. */
+const NEWCOMER_NUMBER_BASE = '11010119900101'
+
+/**
+ * The people the real-name register knows, whether it takes a newcomer, and
+ * a well-formed number it does not know yet, for a tester to certify with.
+ */
+function register(state: SimState) {
+  const { register: people, registersNewcomers } = state.certification
+  const known = new Set(people.map((person) => person.identityCard))
+  let freeNumber = ''
+  for (let sequence = 100; sequence < 1000 && !freeNumber; sequence++) {
+    const first17 = NEWCOMER_NUMBER_BASE + sequence
+    const number = first17 + checkCharacter(first17)
+    if (!known.has(number)) freeNumber = number
+  }
+  return { people: people.map(({ realName, identityCard }) => ({ realName, identityCard })), takesNewcomers: registersNewcomers, freeNumber }
 }
 
 /** A call from the school terminal that has just ended; answers the ids the meeting module reports. */
@@ -176,6 +202,7 @@ type Action = (state: SimState, body: Record<string, unknown>, settings: Setting
 
 const ACTIONS: Record<string, Action> = {
   children,
+  register,
   'ended-call': endedCall,
   notice: postNotice,
   'withdraw-notice': withdrawNotice,

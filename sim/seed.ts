@@ -204,7 +204,7 @@ export function seedState(now = Date.now()): SimState {
         ['b4102', '<h3>家校共育指南</h3><p>每天花十分钟听孩子讲讲学校里的事。</p><p>遇到问题，先和<strong>班主任</strong>沟通。</p>'],
       ]),
     },
-    certification: { register: seedIdentityRegister() },
+    certification: { register: seedIdentityRegister(), registersNewcomers: false },
     chat: { closedSchools: [], retentionTips: '温馨提示：留言记录仅保留最近30天的数据' },
     media: { files: new Map([[SEEDED_VIDEO_ID, { fileName: 'clip.webm', mimetype: 'video/webm', data: communityClip() }]]) },
     relatives: [

@@ -269,6 +269,12 @@ export interface RegisteredIdentity {
 /** The certification area: the register that real-name verification checks a name and number against. */
 export interface CertificationSimState {
   register: RegisteredIdentity[]
+  /**
+   * Whether a name and a number the register does not know yet are registered
+   * by their first certification (the development run), as the SMS log-in
+   * registers a new number; test runs know only whom the tests put in.
+   */
+  registersNewcomers: boolean
 }
 
 /** The banner area: the rich-text content of banners, by banner id. */
@@ -310,13 +316,22 @@ export interface SimState {
   lastId: number
 }
 
-export function createState(): SimState {
-  return seedState()
+export interface StateOptions {
+  /** See `CertificationSimState.registersNewcomers`. */
+  registersNewcomers?: boolean
 }
 
-/** Back to the demo family; the same object, so held references stay valid. */
+export function createState(options: StateOptions = {}): SimState {
+  const state = seedState()
+  state.certification.registersNewcomers = options.registersNewcomers ?? false
+  return state
+}
+
+/** Back to the demo family; the same object, so held references stay valid. The register keeps its rule. */
 export function resetState(state: SimState): void {
+  const { registersNewcomers } = state.certification
   Object.assign(state, seedState())
+  state.certification.registersNewcomers = registersNewcomers
 }
 
 export function newId(state: SimState, prefix: string): string {

@@ -50,6 +50,8 @@ export interface RouteContext {
   relative?: Relative
   /** Deciphered `PHONE` and `PASSWORD` headers ('' when absent). */
   credentials: { phone: string; password: string }
+  /** A line in the run's output (the console of `npm start`); never a secret of the service. */
+  say(line: string): void
 }
 
 /** A reply other than HTTP 200 with a JSON service reply. */

@@ -2,7 +2,9 @@
  * Real-name certification: a name, an identity-card number and a face photo
  * uploaded to this service, checked against the register. The signed-in
  * relative certifies themself, or a relative of their family, or a new
- * relative who waits for certification before they are bound.
+ * relative who waits for certification before they are bound. In the
+ * development run the register takes a newcomer: a name and a number it does
+ * not know yet are registered by their first certification.
  */
 import { bodyRoute } from '../body-route'
 import { isValidIdentityCard } from '../identity-card'
@@ -36,10 +38,12 @@ function verify(ctx: RouteContext, body: Record<string, unknown>) {
   if (!realName) return fail('请输入真实姓名', 400)
   if (!isValidIdentityCard(identityCard)) return fail(BAD_IDENTITY_CARD, 400)
   if (!isIssuedPhoto(ctx, text(body.photo))) return fail('请先上传人脸照片', 400)
-  const known = ctx.state.certification.register.some((p) => p.realName === realName && p.identityCard === identityCard)
-  if (!known) return fail(IDENTITY_MISMATCH, 400)
+  const { register, registersNewcomers } = ctx.state.certification
+  const entry = register.find((p) => p.identityCard === identityCard)
+  if (entry ? entry.realName !== realName : !registersNewcomers) return fail(IDENTITY_MISMATCH, 400)
   const holder = ctx.state.relatives.find((r) => r.isReal === 'Y' && r.idcard.toUpperCase() === identityCard)
   if (holder && holder.id !== user.id) return fail('该身份证号已被其他账号认证', 400)
+  if (!entry) register.push({ realName, identityCard })
   user.realName = realName
   user.idcard = identityCard
   user.isReal = 'Y'

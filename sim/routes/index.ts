@@ -28,5 +28,6 @@ import { childEditRoutes } from './child-edit'
 import { relativeRoutes } from './relatives'
 import { campusRoutes } from './campus'
 import { certificationRoutes } from './certification'
+import { localPageRoutes } from './local-pages'
 
-export const routes: SimRoute[] = [...bannerRoutes, ...dataRoutes, ...userRoutes, ...meetingRoutes, ...walletRoutes, ...myRoutes, ...protocolRoutes, ...loginRoutes, ...accountRoutes, ...packageRoutes, ...appVersionRoutes, ...childRoutes, ...childChangeRoutes, ...pickUpRoutes, ...packageSituationRoutes, ...unreadRoutes, ...childEditRoutes, ...relativeRoutes, ...campusRoutes, ...callRoutes, ...noticeRoutes, ...addChildRoutes, ...communityRoutes, ...mediaRoutes, ...messageRoutes, ...videoMessageRoutes, ...certificationRoutes]
+export const routes: SimRoute[] = [...bannerRoutes, ...dataRoutes, ...userRoutes, ...meetingRoutes, ...walletRoutes, ...myRoutes, ...protocolRoutes, ...loginRoutes, ...accountRoutes, ...packageRoutes, ...appVersionRoutes, ...childRoutes, ...childChangeRoutes, ...pickUpRoutes, ...packageSituationRoutes, ...unreadRoutes, ...childEditRoutes, ...relativeRoutes, ...campusRoutes, ...callRoutes, ...noticeRoutes, ...addChildRoutes, ...communityRoutes, ...mediaRoutes, ...messageRoutes, ...videoMessageRoutes, ...certificationRoutes, ...localPageRoutes]

@@ -58,10 +58,9 @@ function recordDevice(relative: Relative, body: Record<string, unknown>): void {
   relative.device = { pushId: text(body.pushId), os: text(body.os), osVersion: text(body.osVersion) }
 }
 
-/** Development runs print each code, standing in for the phone's inbox; test runs read codes through the control API. */
-function deliver(phone: string, business: string, code: string): void {
-  if (process.env.VITEST) return
-  console.log(`SMS ${business} code for …${phone.slice(-4)}: ${code}`)
+/** The run's output shows each code, standing in for the phone's inbox; quiet test runs read codes through the control API. */
+function deliver(ctx: RouteContext, phone: string, business: string, code: string): void {
+  ctx.say(`SMS ${business} code for …${phone.slice(-4)}: ${code}`)
 }
 
 function sendSmsCode(ctx: RouteContext) {
@@ -79,7 +78,7 @@ function sendSmsCode(ctx: RouteContext) {
   }
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
   saveSmsCode(ctx.state, phone, business, code)
-  deliver(phone, business, code)
+  deliver(ctx, phone, business, code)
   return ok(null, '验证码发送成功')
 }
 

@@ -105,9 +105,14 @@ export function otherUser(ctx: RouteContext, body: Record<string, unknown>): boo
   return userId !== undefined && userId !== '' && text(userId) !== signedIn(ctx).id
 }
 
+/** What the conversation page lists: voice and text (video messages have their own pages). */
+const CONVERSATION_MODES = new Set([2, 3])
+
 function summary(state: SimState, relativeId: string, child: Child) {
   const talk = conversation(state, relativeId, child.id)
   const unread = talk.filter((m) => m.type === '2' && m.viewStatus === '0')
+  // the jump asks for the oldest unread among the messages the conversation lists
+  const oldestShown = unread.find((m) => CONVERSATION_MODES.has(m.messageMode))
   const latest = talk[talk.length - 1]
   return {
     childId: child.id,
@@ -116,7 +121,7 @@ function summary(state: SimState, relativeId: string, child: Child) {
     unreadCount: unread.length,
     sendTimeStr: latest ? sendTimeStr(latest.sendTime) : '',
     latestMessage: latest ? messageRecord(latest, child) : undefined,
-    oldestMessage: unread[0] ? messageRecord(unread[0], child) : undefined,
+    oldestMessage: oldestShown ? messageRecord(oldestShown, child) : undefined,
     audioStatus: state.chat.closedSchools.includes(child.schoolId) ? 'N' : 'Y',
     syoufk: child.schoolId,
   }

@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from 'vitest'
 import { DEMO_ACCOUNT } from '../../sim'
 import { noBannersFault } from '../../sim/routes/banner'
 import { addFault, simLog, usePhone } from './harness/browser'
-import { cropAlbumPhoto, shown, toast, writeState } from './harness/live-app'
+import { chooseSchool, cropAlbumPhoto, shown, toast, writeState } from './harness/live-app'
 
 const phone = usePhone()
 const FS_CALL = '/harrowin-school-service/app/fsCall'
@@ -49,12 +49,7 @@ async function signedIn(): Promise<Page> {
 async function firstPage(page: Page, name: string, code: string) {
   await shown(page, '.child-tab__heading-add').click()
   await expect.poll(() => topRoute(page)).toBe('pages/child/addChild')
-  await row(page, '选择学校').click()
-  await expect.poll(() => topRoute(page)).toBe('pages/child/selectSchool')
-  await shown(page, '.select-school__province').filter({ hasText: '北京市' }).click()
-  await shown(page, '.select-school__school').filter({ hasText: '实验小学' }).click()
-  await shown(page, '.select-school__confirm').click()
-  await expect.poll(() => topRoute(page)).toBe('pages/child/addChild')
+  await chooseSchool(page, '北京市', '实验小学')
   await expect(row(page, '选择学校').locator('input').inputValue()).resolves.toBe('实验小学')
   await row(page, '孩子姓名').locator('input').fill(name)
   await shown(page, '.code-row').tap()

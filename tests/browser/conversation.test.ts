@@ -226,6 +226,21 @@ describe('conversation: slow and failing calls', () => {
     await expect(shown(page, '.conversation__new').count()).resolves.toBe(0)
   })
 
+  it("张小红's bar, with her unread video among a dozen unread texts, jumps to the oldest unread text", async () => {
+    const RED = DEMO_ACCOUNT.children[1]
+    const sent: Array<{ id: string }> = []
+    for (let i = 0; i < 12; i++) sent.push((await schoolSide('child-message', { relativeId: DEMO_ACCOUNT.relativeId, childId: RED, content: '小红第' + i + '条' })) as { id: string })
+    const page = await signedInOnMyTab(phone)
+    await go(page, `/pages/miniAudio/childDetail?id=${RED}`)
+    await shown(page, '.conversation__new').click()
+    await expect.poll(() => shown(page, '.message-list__new').count()).toBe(1)
+    await expect.poll(() => bubbleIds(page)).toEqual(sent.map((message) => message.id))
+    expect(await texts(page)).toEqual(sent.map((_, i) => '小红第' + i + '条'))
+    const [asked] = await simLog({ path: MESSAGES + '/messagePage', preflight: false })
+    expect((asked.body.parsed as { data: { id: string } }).data.id).toBe(sent[0].id)
+    expect(await shown(page, '.conversation__new').count()).toBe(0)
+  })
+
   it('a failed summary leaves the input bar covered, and a tap on it asks again', async () => {
     const page = await signedInOnMyTab(phone)
     await addFault({ method: 'POST', path: MESSAGES + '/chatChildPage', drop: true })

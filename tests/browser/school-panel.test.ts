@@ -6,6 +6,7 @@ import { join } from 'node:path'
 import { build } from 'vite'
 import { loadSettings, projectRoot } from '../../scripts/settings'
 import { useDevRun } from './harness/dev-run'
+import { DEMO_ACCOUNT } from '../../sim'
 import { go, live, shown, signInDemoRelative, topPage } from './harness/live-app'
 
 const devRun = useDevRun()
@@ -32,12 +33,26 @@ describe('the school panel of the development run', () => {
     expect(panelBox && frameBox && panelBox.x + panelBox.width <= frameBox.x).toBe(true)
   })
 
+  it("follows the family as the service holds it, without a reload: a child renamed, a child unbound", async () => {
+    const page = await signedIn()
+    const names = () => panel(page, 'child').locator('option').allTextContents()
+    await expect.poll(names, { timeout: 5000 }).toEqual(['张小明', '张小红'])
+    const [first, second] = DEMO_ACCOUNT.children
+    devRun.sim.state.children.find((child) => child.id === second)!.name = '张小丽'
+    await expect.poll(names, { timeout: 5000 }).toEqual(['张小明', '张小丽'])
+    await panel(page, 'child').selectOption(second)
+    devRun.sim.state.bindings = devRun.sim.state.bindings.filter((b) => !(b.childId === second && b.relativeId === DEMO_ACCOUNT.relativeId))
+    await expect.poll(names, { timeout: 5000 }).toEqual(['张小明'])
+    await expect.poll(() => panel(page, 'child').inputValue()).toBe(first)
+  })
+
   it('signs the account in on another device: the app signs out with its notice', async () => {
     const page = await signedIn()
     await panel(page, 'line-elsewhere').click()
     await expect.poll(() => topRoute(page)).toBe('pages/login/login')
     await expect.poll(() => page.locator('.vs-notice__content').textContent()).toBe('账号在其他移动设备登录')
     expect(await live(page, (w) => w.__vestrany.context.store.state.familyinfo.token ?? '')).toBe('')
+    await expect.poll(() => panel(page, 'family-state').textContent()).toContain('Signed out.')
   })
 
   it('delivers a push at a cold start that opens its page once the contact-book tab shows', async () => {
@@ -53,7 +68,7 @@ describe('the school panel of the development run', () => {
     const page = await signedIn()
     await panel(page, 'message-mode').selectOption('video')
     await panel(page, 'message-send').click()
-    await expect.poll(() => panel(page, 'status').textContent()).toContain('The child sent a video.')
+    await expect.poll(() => panel(page, 'message-status').textContent()).toContain('The child sent a video.')
     await go(page, '/pages/miniVideo/home')
     const newest = shown(page, '.video-card').first()
     await expect.poll(() => newest.locator('.video-card__dot').count(), { timeout: 10_000 }).toBe(1)
@@ -65,11 +80,11 @@ describe('the school panel of the development run', () => {
     const page = await signedIn()
     await panel(page, 'fault-message').fill('维护中')
     await panel(page, 'fault-add').click()
-    await expect.poll(() => panel(page, 'status').textContent()).toContain('next 1 matching reply')
+    await expect.poll(() => panel(page, 'fault-status').textContent()).toContain('next 1 matching reply')
     const refused = await page.evaluate(async (url) => (await fetch(url, { method: 'POST' })).json(), `${devRun.sim.urls.school}/any/path`)
     expect(refused).toMatchObject({ status: 0, message: '维护中' })
     await panel(page, 'fault-clear').click()
-    await expect.poll(() => panel(page, 'status').textContent()).toBe('Faults cleared: done.')
+    await expect.poll(() => panel(page, 'fault-status').textContent()).toBe('Faults cleared: done.')
     const faults = await (await fetch(`${devRun.sim.urls.school}/__sim/faults`)).json()
     expect(faults).toEqual([])
   })
@@ -114,7 +129,7 @@ describe('the school side reaches the family', () => {
     const page = await signedIn()
     await panel(page, 'call-seconds').fill('125')
     await panel(page, 'call-ring').click()
-    await expect.poll(() => panel(page, 'status').textContent()).toContain('rings')
+    await expect.poll(() => panel(page, 'call-status').textContent()).toContain('rings')
     await panel(page, 'call-end').click()
     await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('pages/video/pay/hangup')
     await expect.poll(() => page.locator('.vs-page:visible .hangup__duration').textContent(), { timeout: 10_000 }).toBe('本次视频通话时长02分05秒')
@@ -134,7 +149,7 @@ describe('the school side reaches the family', () => {
     await expect.poll(count).toBeGreaterThan(0)
     const before = await count()
     await panel(page, 'notice-send').click()
-    await expect.poll(() => panel(page, 'status').textContent()).toBe('The teacher sent the notice.')
+    await expect.poll(() => panel(page, 'notice-status').textContent()).toBe('The teacher sent the notice.')
     await live(page, (w) => w.__vestranyPlatform.nav.switchTab({ url: '/pages/child/child' }))
     await expect.poll(count).toBe(before + 1)
   })

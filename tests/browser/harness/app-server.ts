@@ -7,6 +7,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { join } from 'node:path'
 import { preview } from 'vite'
 import { projectRoot } from '../../../scripts/settings'
+import { isPortTaken, PortTakenError } from '../../../scripts/port-taken'
 import { APP_HOST, APP_PORT, BLANK_PAGE_PATH } from './provided'
 
 const BLANK_PAGE = '<!doctype html><meta charset="utf-8"><title>blank</title>'
@@ -21,7 +22,16 @@ export interface AppServer {
   close(): Promise<void>
 }
 
+/** The preview port taken (another run of the tests, a preview left running) is said with its settings key. */
 export async function startAppServer(built: boolean): Promise<AppServer> {
+  try {
+    return await listen(built)
+  } catch (error) {
+    throw isPortTaken(error) ? new PortTakenError('preview', APP_PORT, 'test') : error
+  }
+}
+
+async function listen(built: boolean): Promise<AppServer> {
   if (built) {
     const server = await preview({
       root: projectRoot,

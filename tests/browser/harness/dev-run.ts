@@ -9,7 +9,8 @@ import { createServer as createNetServer, type AddressInfo } from 'node:net'
 import { createServer, type ViteDevServer } from 'vite'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { SIM_HOST, startSim, type Sim } from '../../../sim'
-import { appSettingsOf, projectRoot } from '../../../scripts/settings'
+import { appSettingsOf, projectRoot, withLocalPagesOn } from '../../../scripts/settings'
+import type { Settings } from '../../../src/settings-types'
 import { acceptPrivacyPrompt, launchChromium, watchPageErrors } from './browser'
 
 /** A loopback port no one listens on now. */
@@ -30,6 +31,10 @@ export const DESKTOP_VIEWPORT = { width: 1280, height: 900 }
 export interface DevRun {
   readonly sim: Sim
   readonly url: string
+  /** The settings the app is built with: the development ones, on this run's ports. */
+  readonly settings: Settings
+  /** The lines the run printed since the test began (its requests, the SMS codes it sent), as `npm start` prints them. */
+  readonly output: readonly string[]
   /** A fresh desktop window on the development run; the privacy prompt counts as accepted unless asked otherwise. */
   newPage(options?: { privacyAccepted?: boolean; viewport?: { width: number; height: number } }): Promise<Page>
 }
@@ -39,17 +44,20 @@ export function useDevRun(): DevRun {
   let server: ViteDevServer | undefined
   let browser: Browser | undefined
   const contexts: BrowserContext[] = []
+  const output: string[] = []
+  let settings: Settings | undefined
 
   beforeAll(async () => {
     const appPort = await freePort()
     sim = await startSim({
       mode: 'development',
-      quiet: true,
+      output: (line) => output.push(line),
       ports: { school: 0, wallet: 0, settings: 0, legacy: 0 },
       appOrigins: [`http://${SIM_HOST}:${appPort}`],
     })
-    const ports = Object.fromEntries(Object.entries(sim.urls).map(([name, url]) => [name, Number(new URL(url).port)]))
-    const settings = { ...appSettingsOf(sim.settings), ports: ports as typeof sim.settings.ports }
+    const ports = Object.fromEntries(Object.entries(sim.urls).map(([name, url]) => [name, Number(new URL(url).port)])) as Settings['ports']
+    // the simulated service's own pages (privacy links, customer service) on this run's school port
+    settings = { ...withLocalPagesOn(appSettingsOf(sim.settings), ports.school), ports }
     server = await createServer({
       root: projectRoot,
       mode: 'development',
@@ -68,6 +76,7 @@ export function useDevRun(): DevRun {
   })
   beforeEach(() => {
     sim?.reset()
+    output.length = 0
   })
   afterEach(async () => {
     await Promise.all(contexts.splice(0).map((context) => context.close()))
@@ -78,6 +87,11 @@ export function useDevRun(): DevRun {
       if (!sim) throw new Error('the development run has not started')
       return sim
     },
+    get settings() {
+      if (!settings) throw new Error('the development run has not started')
+      return settings
+    },
+    output,
     get url() {
       const url = server?.resolvedUrls?.local[0]
       if (!url) throw new Error('the development run has not started')

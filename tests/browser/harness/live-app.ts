@@ -141,3 +141,14 @@ export async function sendPickUpWithDraggedTime(page: Page): Promise<void> {
   await page.mouse.up()
   await expect.poll(() => page.locator('.popup-alter').textContent()).toContain('您接孩子的时间、地点，已发送约定通知给孩子了')
 }
+
+/** On the first add-child page: "选择学校" opens the school selection, the province and the school are picked, back on the form. */
+export async function chooseSchool(page: Page, province: string, school: string): Promise<void> {
+  const route = async () => (await topPage(page)).route
+  await shown(page, '.my-form-item').filter({ hasText: '选择学校' }).click()
+  await expect.poll(route).toBe('pages/child/selectSchool')
+  await shown(page, '.select-school__province').filter({ hasText: province }).click()
+  await shown(page, '.select-school__school').filter({ hasText: school }).click()
+  await shown(page, '.select-school__confirm').click()
+  await expect.poll(route).toBe('pages/child/addChild')
+}

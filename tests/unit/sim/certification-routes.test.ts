@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNT } from '../../../sim'
-import { isValidIdentityCard } from '../../../sim/identity-card'
+import { checkCharacter, isValidIdentityCard } from '../../../sim/identity-card'
 import { REAL_NAME_VERIFY, IDENTITY_MISMATCH, BAD_IDENTITY_CARD } from '../../../sim/routes/certification'
 import { issueToken, newId, type Relative } from '../../../sim/state'
 import { NOT_CERTIFIED } from '../../../sim/routes/relatives'
@@ -9,11 +9,13 @@ import { useSim } from '../harness/sim-fixture'
 const s = useSim()
 const WANG = { realName: '王芳', identityCard: '110101198503151235' }
 
-async function uploadPhoto(token: string = DEMO_ACCOUNT.token): Promise<string> {
+type SimFixture = ReturnType<typeof useSim>
+
+async function uploadPhoto(token: string = DEMO_ACCOUNT.token, sim: SimFixture = s): Promise<string> {
   const form = new FormData()
   form.append('type', 'app/realname/head')
   form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }), 'collection.jpg')
-  const reply = await fetch(s.school('/harrowin-school-service/file/uploadFileOfTradition'), {
+  const reply = await fetch(sim.school('/harrowin-school-service/file/uploadFileOfTradition'), {
     method: 'POST',
     headers: { authorization: token, SYS_SIGN: 'APP' },
     body: form,
@@ -21,19 +23,23 @@ async function uploadPhoto(token: string = DEMO_ACCOUNT.token): Promise<string> 
   return reply.result.rows[0].result.absolutePath
 }
 
-const verify = (body: Record<string, unknown>, token: string = DEMO_ACCOUNT.token) =>
-  fetch(s.school(REAL_NAME_VERIFY), {
+const verify = (body: Record<string, unknown>, token: string = DEMO_ACCOUNT.token, sim: SimFixture = s) =>
+  fetch(sim.school(REAL_NAME_VERIFY), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json;charset=UTF-8', authorization: token },
     body: JSON.stringify(body),
   }).then((r) => r.json() as Promise<{ status: number; message: string }>)
 
 /** A user who registered by SMS a moment ago and is bound to nobody. */
-function newRelative(change: Partial<Relative> = {}): Relative {
-  const user: Relative = { ...s.sim.state.relatives[1], id: newId(s.sim.state, 'u'), phone: '13700137001', realName: '', isReal: 'N', idcard: '', ...change }
-  s.sim.state.relatives.push(user)
+function newRelative(change: Partial<Relative> = {}, sim: SimFixture = s): Relative {
+  const { state } = sim.sim
+  const user: Relative = { ...state.relatives[1], id: newId(state, 'u'), phone: '13700137001', realName: '', isReal: 'N', idcard: '', ...change }
+  state.relatives.push(user)
   return user
 }
+
+/** A well-formed number no seeded person holds. */
+const NEWCOMER = { realName: '赵敏', identityCard: '11010519940712002' + checkCharacter('11010519940712002') }
 
 describe('identity-card check character', () => {
   it.each([
@@ -58,6 +64,7 @@ describe('real-name verification', () => {
   it.each([
     ['a name that does not belong to the number', { realName: '王芳芳' }, IDENTITY_MISMATCH],
     ['a number with a wrong check digit', { identityCard: '110101198503151236' }, BAD_IDENTITY_CARD],
+    ['a name and number that the test run\'s register does not know', NEWCOMER, IDENTITY_MISMATCH],
     ['a photo this service did not store', { photo: 'https://elsewhere.example/face.jpg' }, '请先上传人脸照片'],
   ])('refuses %s with a message', async (_case, change, message) => {
     const user = newRelative()
@@ -100,5 +107,39 @@ describe('binding after certification', () => {
     expect(await bind()).toMatchObject({ status: 0, message: NOT_CERTIFIED })
     expect((await verify({ userId: user.id, ...WANG, photo: await uploadPhoto() })).status).toBe(1)
     expect((await bind()).status).toBe(1)
+  })
+})
+
+describe('the development run\'s register, which takes a newcomer', () => {
+  const open = useSim({ registersNewcomers: true })
+  const certify = async (user: Relative, person: { realName: string; identityCard: string }) => {
+    const token = issueToken(open.sim.state, user.id)
+    return verify({ userId: user.id, ...person, photo: await uploadPhoto(token, open) }, token, open)
+  }
+
+  it('registers a new name and number at their first certification, and refuses the number under another name after', async () => {
+    const first = newRelative({}, open)
+    expect(await certify(first, NEWCOMER)).toMatchObject({ status: 1 })
+    expect(first).toMatchObject({ isReal: 'Y', realName: NEWCOMER.realName, idcard: NEWCOMER.identityCard })
+    expect(open.sim.state.certification.register).toContainEqual(NEWCOMER)
+    const second = newRelative({ phone: '13700137002' }, open)
+    expect(await certify(second, { ...NEWCOMER, realName: '赵小敏' })).toMatchObject({ status: 0, message: IDENTITY_MISMATCH })
+    expect(second.isReal).toBe('N')
+  })
+
+  it.each([
+    ['a seeded number under another name', { realName: '王芳芳', identityCard: WANG.identityCard }, IDENTITY_MISMATCH],
+    ['a new number with a wrong check digit', { ...NEWCOMER, identityCard: NEWCOMER.identityCard.slice(0, 17) + (NEWCOMER.identityCard[17] === '1' ? '2' : '1') }, BAD_IDENTITY_CARD],
+  ])('refuses %s and registers nothing', async (_case, person, message) => {
+    const before = open.sim.state.certification.register.length
+    expect(await certify(newRelative({}, open), person)).toMatchObject({ status: 0, message })
+    expect(open.sim.state.certification.register).toHaveLength(before)
+  })
+
+  it('keeps taking newcomers after a reset, which forgets them', async () => {
+    expect((await certify(newRelative({}, open), NEWCOMER)).status).toBe(1)
+    open.sim.reset()
+    expect(open.sim.state.certification.register).not.toContainEqual(NEWCOMER)
+    expect((await certify(newRelative({}, open), NEWCOMER)).status).toBe(1)
   })
 })

@@ -6,6 +6,7 @@ import { getUrlEncrypt, type UrlSpec } from '@/request/url-spec'
 import { routes } from '../../../sim/routes'
 import { routePath } from '../../../sim/paths'
 import { createHosts } from '@/request/hosts'
+import { LOCAL_PAGE_PATHS } from '../../../scripts/settings'
 import { settings } from '@/settings'
 
 type Table = Readonly<Record<string, UrlSpec>>
@@ -56,6 +57,9 @@ const HANDED_OUT = new Map([
   ['/oss/media/*', 'the address of an uploaded voice or video file, from the media upload reply'],
   ['/static/banner/school-call.svg', 'the picture address of a banner under the hang-up summary'],
   ['/static/notice/picture.svg', 'the address of a picture attached to a school notice'],
+  [LOCAL_PAGE_PATHS.policy, 'the privacy-policy address of the development and test settings'],
+  [LOCAL_PAGE_PATHS.agreement, 'the user-agreement address of the development and test settings'],
+  [LOCAL_PAGE_PATHS.customerService, 'the customer-service chat address of the development and test settings'],
 ])
 
 describe('the app and the simulated service', () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNT } from '../../../sim'
 import { issueToken } from '../../../sim/state'
+import { schoolSideAction } from '../../../sim/school-side'
 import { useSim } from '../harness/sim-fixture'
 
 const s = useSim()
@@ -19,13 +20,27 @@ const page = (id: string, desc: boolean, isAfter: string) =>
   post('messagePageAfterOne', { data: { messageModeList: [2, 3], childId: CHILD, id, desc, isAfter }, page: { pageNo: 1, pageSize: 20 } })
 
 describe('conversation routes', () => {
-  it('summarises each child with the unread count, the oldest unread and the school', async () => {
+  it('summarises each child with the unread count, the oldest unread voice or text message and the school', async () => {
     const reply = await post('chatChildPage', { data: { childName: '' } })
+    // 张小红's one unread message is the video m8003, which the conversation does not list
     expect(reply.result.data.map((r: any) => [r.childId, r.unreadCount, r.oldestMessage?.id, r.audioStatus, r.syoufk])).toEqual([
       [CHILD, 2, 'm8001', 'Y', 's3001'],
-      [DEMO_ACCOUNT.children[1], 1, 'm8003', 'Y', 's3002'],
+      [DEMO_ACCOUNT.children[1], 1, undefined, 'Y', 's3002'],
     ])
     expect((await post('chatChildPage', { data: { childName: '小红' } })).result.data.map((r: any) => r.childName)).toEqual(['张小红'])
+  })
+
+  it("jumps in 张小红's conversation to the oldest unread message the summary names, past the unread video", async () => {
+    const childId = DEMO_ACCOUNT.children[1]
+    const texts = Array.from({ length: 12 }, (_, i) => schoolSideAction(s.sim.state, s.sim.settings, 'child-message', { relativeId: DEMO_ACCOUNT.relativeId, childId, content: `第${i}条` }) as { id: string })
+    const [row] = (await post('chatChildPage', { page: { pageNo: '1', pageSize: '1' }, data: { userId: DEMO_ACCOUNT.relativeId, childId } })).result.data
+    expect(row.oldestMessage.id).toBe(texts[0].id)
+    const query = { dateType: 'month', messageMode: '', messageModeList: [2, 3], rank: 'SEND_TIME', childId, id: row.oldestMessage.id }
+    const jump = await post('messagePageAfterOne', { data: { ...query, desc: false, isAfter: 'after' }, page: { pageNo: 1, pageSize: 20 } })
+    expect(jump.status).toBe(1)
+    expect(jump.result.data.map((m: any) => m.id)).toEqual(texts.slice(1).map((t) => t.id))
+    const oldest = await post('messagePage', { data: { ...query, desc: true }, page: { pageNo: '1', pageSize: '1' } })
+    expect(oldest.result.data.map((m: any) => m.id)).toEqual([texts[0].id])
   })
 
   it('pages 20 at a time before or after a message, and counts the whole conversation', async () => {

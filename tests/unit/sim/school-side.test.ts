@@ -3,6 +3,7 @@ import { DEMO_ACCOUNT } from '../../../sim'
 import { schoolSideAction, SchoolSideError } from '../../../sim/school-side'
 import { createState } from '../../../sim/state'
 import { mediaKindOf } from '../../../sim/media-kind'
+import { isValidIdentityCard } from '../../../sim/identity-card'
 import { loadSettings } from '../../../scripts/settings'
 
 const relativeId = DEMO_ACCOUNT.relativeId
@@ -11,6 +12,19 @@ const settings = loadSettings('test')
 const act = (state: ReturnType<typeof createState>, action: string, body: unknown): unknown => schoolSideAction(state, settings, action, body)
 
 describe('school-side actions', () => {
+  it('lists the people the register knows and offers a well-formed number it does not know yet', () => {
+    const state = createState({ registersNewcomers: true })
+    const first = act(state, 'register', {}) as { people: Array<{ identityCard: string }>; takesNewcomers: boolean; freeNumber: string }
+    expect(first.people).toHaveLength(4)
+    expect(first.takesNewcomers).toBe(true)
+    expect(isValidIdentityCard(first.freeNumber)).toBe(true)
+    state.certification.register.push({ realName: '赵敏', identityCard: first.freeNumber })
+    const next = act(state, 'register', {}) as { people: unknown[]; freeNumber: string }
+    expect(next.people).toHaveLength(5)
+    expect(isValidIdentityCard(next.freeNumber) && next.freeNumber !== first.freeNumber).toBe(true)
+    expect((act(createState(), 'register', {}) as { takesNewcomers: boolean }).takesNewcomers).toBe(false)
+  })
+
   it('records an ended call first in the history with the talk length as its duration', () => {
     const state = createState()
     const ids = act(state, 'ended-call', { relativeId, childId, seconds: 125, voice: true }) as { meetingId: string; recordId: string }
