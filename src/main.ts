@@ -41,11 +41,12 @@ function startApp(): void {
   // swipes) answer touches only. The app's own roads take pointer events or touch events; one that
   // listens to both must count such a press once.
   void firstPageReady.then(() => import('@vant/touch-emulator')).catch(reportLaunchStep('the touch emulator'))
-  // The mouse's wheel turns the kit's picker wheels and scrolls sideways strips, once for every page.
+  // The mouse's wheel turns the kit's picker wheels and scrolls sideways strips, a mouse drag scrolls
+  // them as a finger's swipe does, once for every page.
   void firstPageReady
-    .then(() => import('@/platform/mouse-wheel'))
-    .then((wheel) => wheel.installMouseWheel())
-    .catch(reportLaunchStep('the mouse wheel'))
+    .then(() => import('@/platform/mouse-roads'))
+    .then((mouse) => mouse.installMouseRoads())
+    .catch(reportLaunchStep('the mouse roads'))
   // the custom tab bar and the push routing open the log-in page through one opener
   const openLoginPage = createLoginPageOpener()
   const meeting = meetingLoginOnDemand(context)

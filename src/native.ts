@@ -14,10 +14,10 @@ function startPage(): void {
   // A natively rendered page: this frame is a script context of its own, with
   // its own store (restored from storage now) and its own request layer.
   const context = createContext()
-  // The mouse's wheel turns picker wheels and scrolls sideways strips in this frame as in the web view.
-  void import('@/platform/mouse-wheel')
-    .then((wheel) => wheel.installMouseWheel())
-    .catch((error: unknown) => console.error('the mouse wheel failed', error))
+  // The mouse's wheel and drag work in this frame as in the web view (no touch emulator runs here).
+  void import('@/platform/mouse-roads')
+    .then((mouse) => mouse.installMouseRoads())
+    .catch((error: unknown) => console.error('the mouse roads failed', error))
 
   if (import.meta.env.MODE !== 'production') {
     ;(window as unknown as { __vestrany: unknown }).__vestrany = { context }

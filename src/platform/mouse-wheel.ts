@@ -3,8 +3,10 @@
  * touches only, and a strip that scrolls sideways takes no vertical wheel,
  * so one listener per document turns a picker column one row a notch (through
  * the column's own tap on a row, with its animation and change report) and
- * scrolls a sideways strip by the wheel's travel. Dragging is left as it is.
+ * scrolls a sideways strip by the wheel's travel (a drag across one is
+ * src/platform/mouse-drag.ts's).
  */
+import { sidewaysStripOf } from './sideways-strip'
 
 /**
  * Wheel travel (px) that turns a column one row: less than one notch of a
@@ -48,16 +50,6 @@ function turnColumn(column: HTMLElement, step: 1 | -1): void {
     rows[i].dispatchEvent(new MouseEvent('click', { bubbles: false, cancelable: true }))
     return
   }
-}
-
-/** The nearest element from `from` up that scrolls sideways, unless one that scrolls up and down comes first. */
-function sidewaysStripOf(from: Element): HTMLElement | null {
-  for (let el: Element | null = from; el && el !== el.ownerDocument.documentElement; el = el.parentElement) {
-    const style = getComputedStyle(el)
-    if (/(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight) return null
-    if (/(auto|scroll)/.test(style.overflowX) && el.scrollWidth > el.clientWidth) return el as HTMLElement
-  }
-  return null
 }
 
 /** Installs the wheel road on a document (the web view's, or a natively rendered page's frame); returns its remover. */

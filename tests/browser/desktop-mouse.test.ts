@@ -111,24 +111,12 @@ describe('the mouse wheel in a desktop window', () => {
   })
 
   it('scrolls the recorder\'s filter strip sideways, up to its last filter', async () => {
-    const page = await signedInOnMyTab(phone)
-    await go(page, '/pages/miniVideo/record')
-    const find = () => page.frames().find((f) => decodeURIComponent(f.url()).includes('route=/pages/miniVideo/record'))
-    await expect.poll(() => Boolean(find()), { timeout: 15_000 }).toBe(true)
-    const recorder = find()!
-    await recorder.locator('[data-control="filters"]').click()
-    const strip = recorder.locator('.recorder__strip')
-    await page.waitForTimeout(400) // the panel slides up
-    const last = recorder.locator('.recorder__filter').last()
-    const inView = async () => {
-      const [item, box] = [(await last.boundingBox())!, (await strip.boundingBox())!]
-      return item.x + item.width <= box.x + box.width + 1
-    }
-    await expect(inView()).resolves.toBe(false)
+    const { page, strip, lastInView } = await openFilterStrip(await signedInOnMyTab(phone))
+    await expect(lastInView()).resolves.toBe(false)
     const box = (await strip.boundingBox())!
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
     for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 300)
-    await expect.poll(inView).toBe(true)
+    await expect.poll(lastInView).toBe(true)
     expect(await strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0)
   })
 })
@@ -159,3 +147,45 @@ describe('the number keys with a mouse in a desktop window', () => {
     expect(exist.body.parsed).toMatchObject({ code: '41025X' })
   })
 })
+
+describe('the recorder\'s filter strip dragged with a mouse in a desktop window', () => {
+  const phone = usePhone(DESKTOP_WINDOW)
+
+  // the camera's drawing slows every mouse event in the recorder's frame
+  it('drags sideways up to its last filter and picks none; a click then picks one', { timeout: 120_000 }, async () => {
+    const { page, recorder, strip, last, lastInView } = await openFilterStrip(await signedInOnMyTab(phone))
+    const current = () => recorder.locator('.recorder__filter--current').textContent()
+    const before = await current()
+    await expect(lastInView()).resolves.toBe(false)
+    // drags from the strip's right end to its left end, a press on a filter each time
+    for (let i = 0; i < 10 && !(await lastInView()); i++) {
+      const box = (await strip.boundingBox())!
+      const y = box.y + box.height / 3
+      await page.mouse.move(box.x + box.width - 20, y)
+      await page.mouse.down()
+      await page.mouse.move(box.x + 20, y, { steps: 4 })
+      await page.mouse.up()
+    }
+    await expect(lastInView()).resolves.toBe(true)
+    await expect(current()).resolves.toBe(before)
+    await last.click()
+    await expect.poll(current).toBe(await last.getAttribute('data-filter'))
+  })
+})
+
+/** The recorder (a natively rendered page, in its frame) with its filter panel up. */
+async function openFilterStrip(page: Page) {
+  await go(page, '/pages/miniVideo/record')
+  const find = () => page.frames().find((f) => decodeURIComponent(f.url()).includes('route=/pages/miniVideo/record'))
+  await expect.poll(() => Boolean(find()), { timeout: 15_000 }).toBe(true)
+  const recorder = find()!
+  await recorder.locator('[data-control="filters"]').click()
+  const strip = recorder.locator('.recorder__strip')
+  await page.waitForTimeout(400) // the panel slides up
+  const last = recorder.locator('.recorder__filter').last()
+  const lastInView = async () => {
+    const [item, box] = [(await last.boundingBox())!, (await strip.boundingBox())!]
+    return item.x + item.width <= box.x + box.width + 1
+  }
+  return { page, recorder, strip, last, lastInView }
+}

@@ -4,6 +4,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import Picker from 'vant/es/picker'
 import { installMouseWheel } from '@/platform/mouse-wheel'
+import { scroller } from '../harness/scroller'
 
 let remove: () => void
 beforeEach(() => (remove = installMouseWheel(document)))
@@ -52,14 +53,6 @@ describe('the mouse wheel over a picker column of the kit', () => {
 })
 
 describe('the mouse wheel over a sideways strip', () => {
-  /** An element laid out as scrolling: jsdom lays nothing out. */
-  function scroller(style: string, sizes: { scrollWidth?: number; clientWidth?: number; scrollHeight?: number; clientHeight?: number }) {
-    const el = document.createElement('div')
-    el.setAttribute('style', style)
-    for (const [key, value] of Object.entries({ scrollWidth: 0, clientWidth: 0, scrollHeight: 0, clientHeight: 0, ...sizes })) Object.defineProperty(el, key, { value })
-    return el
-  }
-
   it('scrolls it by a vertical turn, and leaves a sideways turn to the browser', () => {
     const strip = scroller('overflow-x: auto', { scrollWidth: 2000, clientWidth: 350 })
     const entry = strip.appendChild(document.createElement('div'))
