@@ -147,7 +147,9 @@ describe('a send answered after the relative left the preview', () => {
     await page.evaluate(() => window.__vestranyPlatform!.nav.navigateBack())
     await expect.poll(() => toast(page).textContent(), { timeout: 5000 }).toBe('发送成功')
     await expect.poll(() => shown(page, '.video-home__tab--on').textContent()).toContain('已发送')
-    await expect.poll(() => requests(LIST_PATH).then((r) => r.length), { timeout: 10_000 }).toBeGreaterThan(listsBefore)
+    // the reload asks for the first page of the sent videos
+    const reloads = async () => (await requests(LIST_PATH)).slice(listsBefore).map((entry) => entry.body.parsed)
+    await expect.poll(reloads, { timeout: 10_000 }).toContainEqual(expect.objectContaining({ page: expect.objectContaining({ pageNo: 1 }), data: expect.objectContaining({ type: 1 }) }))
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('miniVideoPageIsSend') ?? 'null')?.data)).toBe(false)
   })
 })
