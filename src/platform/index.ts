@@ -41,6 +41,7 @@ export {
   type PlatformName,
 } from './device'
 export { startNativePage, type StartNativePageOptions, type NativePageHandle } from './native-page'
+export { keepFrameUntil } from './frame-keep'
 export type { UploadOptions, DownloadOptions, UploadProgress, DownloadProgress } from './transfer'
 export { uploadFileOnDemand as uploadFile, downloadFileOnDemand as downloadFile } from './transfer-on-demand'
 export { saveFile, resolveFileUrl, removeSavedFile, getSavedFileList, createTempFile, readFileBlob, type SavedFileInfo } from './files'

@@ -1,5 +1,6 @@
 import { createApp, defineComponent, h, type App as VueApp } from 'vue'
 import { topHost } from './host'
+import { heldWorkSettled } from './frame-keep'
 import { configureNetworkTimeouts, type NetworkTimeouts } from './network-config'
 import { PageContext, type NativePageRunner } from './page-context'
 import { PageShell } from './page-host'
@@ -45,6 +46,7 @@ export async function startNativePage(options: StartNativePageOptions): Promise<
   const runner: NativePageRunner = {
     run: (name, arg) => page.run(name, arg),
     destroy: () => vueApp.unmount(),
+    heldWork: heldWorkSettled,
   }
   const frame = window.frameElement
   const attached = frame ? topHost()?.attachNativePage(frame, runner) : null

@@ -1,4 +1,5 @@
 import { computed, nextTick, shallowReactive, type ComponentPublicInstance } from 'vue'
+import { FinishingFrames } from './finishing-frames'
 import { PageContext } from './page-context'
 import { loadRouteComponent, routeName, type RouteMatch, type RouteTable } from './routes'
 import type { PlatformError } from './types'
@@ -33,6 +34,8 @@ export class Navigator {
   readonly stack = shallowReactive<PageContext[]>([])
   /** Every live page: the stack and the hidden tab pages. */
   readonly pages = shallowReactive<PageContext[]>([])
+  /** Closed native pages whose hidden frames finish held work. */
+  readonly finishing = new FinishingFrames()
   readonly top = computed<PageContext | undefined>(() => this.stack[this.stack.length - 1])
   private readonly hooks = new Set<NavigationHooks>()
   private queue: Promise<unknown> = Promise.resolve()
@@ -69,10 +72,11 @@ export class Navigator {
 
   /**
    * The app ends: every live page unloads, as on a relaunch, so that its
-   * timers and listeners stop with it.
+   * timers and listeners stop with it; no frame is kept for held work.
    */
   end(): void {
-    this.closeAll()
+    this.closeAll(false)
+    this.finishing.releaseAll()
   }
 
   switchTab = ({ url }: { url: string }) =>
@@ -199,18 +203,25 @@ export class Navigator {
   }
 
   /** Closes the stack from the top, then the hidden tab pages. */
-  private closeAll(): void {
-    for (const old of [...this.stack].reverse()) this.close(old)
-    for (const old of [...this.pages]) this.close(old)
+  private closeAll(keepHeld = true): void {
+    for (const old of [...this.stack].reverse()) this.close(old, keepHeld)
+    for (const old of [...this.pages]) this.close(old, keepHeld)
   }
 
-  private close(page: PageContext): void {
+  /**
+   * The page unloads and leaves the stack at once. A native page that holds
+   * work keeps its frame, hidden, until that work settles.
+   */
+  private close(page: PageContext, keepHeld = true): void {
     page.run('onUnload')
-    page.remote?.destroy()
+    const remote = page.remote
+    remote?.destroy()
     const s = this.stack.indexOf(page)
     if (s >= 0) this.stack.splice(s, 1)
     const p = this.pages.indexOf(page)
     if (p >= 0) this.pages.splice(p, 1)
+    const held = keepHeld ? remote?.heldWork?.() : null
+    if (held) this.finishing.keep(page, held)
   }
 
   /** Puts a new page on top; its onLoad/onShow run as it is created, onReady once mounted. */

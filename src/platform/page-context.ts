@@ -18,6 +18,8 @@ type HookFn = (arg?: any) => unknown
 export interface NativePageRunner {
   run(name: PageHookName, arg?: unknown): unknown[]
   destroy(): void
+  /** Settles once the work the page holds is done; null when it holds none. */
+  heldWork?(): PromiseLike<void> | null
 }
 
 let nextPageId = 1

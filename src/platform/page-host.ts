@@ -103,16 +103,18 @@ export const PageShell = defineComponent({
   },
 })
 
-/** Every live page, the top one shown. */
+/** Every live page, the top one shown, and the hidden frames of closed pages that finish held work. */
 export const PageHost = defineComponent({
   name: 'VsPageHost',
   props: { navigator: { type: Object as PropType<Navigator>, required: true } },
   setup(props) {
+    // in opening order, as the pages were drawn: a frame moved in the document would load again
+    const shells = () => [...props.navigator.pages, ...props.navigator.finishing.pages].sort((a, b) => a.id - b.id)
     return () =>
       h(
         'div',
         { class: 'vs-pages' },
-        props.navigator.pages.map((page) =>
+        shells().map((page) =>
           h(PageShell, {
             key: page.id,
             page,

@@ -9,6 +9,7 @@ import { go, shown, signedInOnMyTab, toast, topPage } from './harness/live-app'
 const phone = usePhone()
 const SEND_PATH = '/harrowin-school-service/app/familyMessage/sendMessage'
 const NOTICE_LIST_PATH = '/harrowin-school-service/app/schoolNotice/listByChild'
+const LIST_PATH = '/harrowin-school-service/common/familyMessage/page'
 const CLIP = 'file://saved/clip.webm'
 const [FIRST, SECOND] = DEMO_ACCOUNT.children
 
@@ -114,6 +115,42 @@ describe('sending a short video', () => {
     expect(await requests(SEND_PATH)).toHaveLength(0)
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('miniVideoPageIsSend') ?? 'null')?.data)).not.toBe('addVideo')
     expect(await page.locator('.vs-toast__text').filter({ hasText: '发送成功' }).count()).toBe(0)
+  })
+})
+
+describe('a send answered after the relative left the preview', () => {
+  it('still counts: the flag is raised, and the short-video home toasts "发送成功" and reloads on its next show', { timeout: 90_000 }, async () => {
+    const page = await signedInOnMyTab(phone)
+    const preview = await previewOverHome(page)
+    await clearSimLog()
+    // the service holds the send for a while before it takes it
+    await addFault({ method: 'POST', path: SEND_PATH, delayMs: 4000 })
+    await preview.locator('[data-control="send"]').click()
+    await expect.poll(() => requests(SEND_PATH).then((r) => r.length), { timeout: 15_000 }).toBe(1)
+    await preview.locator('[data-control="back"]').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/miniVideo/home')
+    expect(page.frames().some((f) => f.url().includes('recordTwo'))).toBe(true)
+    expect(await shown(page, '.preview').count()).toBe(0)
+
+    // the reply comes: the flag is written, the gone page shows nothing, and its frame goes
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('miniVideoPageIsSend') ?? 'null')?.data), { timeout: 15_000 })
+      .toBe('addVideo')
+    await expect.poll(() => page.frames().some((f) => f.url().includes('recordTwo')), { timeout: 5000 }).toBe(false)
+    expect(await page.locator('.vs-toast__text').count()).toBe(0)
+    expect(await topRoute(page)).toBe('pages/miniVideo/home')
+
+    // the relative looks at another page and comes back
+    await go(page, '/pages/notice/index')
+    await expect.poll(() => topRoute(page)).toBe('pages/notice/index')
+    const listsBefore = (await requests(LIST_PATH)).length
+    await page.evaluate(() => window.__vestranyPlatform!.nav.navigateBack())
+    await expect.poll(() => toast(page).textContent(), { timeout: 5000 }).toBe('发送成功')
+    await expect.poll(() => shown(page, '.video-home__tab--on').textContent()).toContain('已发送')
+    // the reload asks for the first page of the sent videos
+    const reloads = async () => (await requests(LIST_PATH)).slice(listsBefore).map((entry) => entry.body.parsed)
+    await expect.poll(reloads, { timeout: 10_000 }).toContainEqual(expect.objectContaining({ page: expect.objectContaining({ pageNo: 1 }), data: expect.objectContaining({ type: 1 }) }))
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('miniVideoPageIsSend') ?? 'null')?.data)).toBe(false)
   })
 })
 

@@ -70,6 +70,26 @@ describe('sending the clip', () => {
   })
 })
 
+describe('what the page keeps running once it is left', () => {
+  it.each([
+    ['a send the service took', { status: 1, result: 'v' }, () => Promise.resolve({ status: 1 }), true, true],
+    ['a send the service refused', { status: 1, result: 'v' }, () => Promise.reject({ status: 0, message: '学校不匹配' }), true, false],
+    ['a failed upload', { status: 0, message: '文件过大' }, () => Promise.resolve({ status: 1 }), false, false],
+  ])('%s: the send past the upload is held, and the record comes before it settles', async (_, uploadReply, sendReply, holds, records) => {
+    const { messages } = service(uploadReply, sendReply)
+    const order: string[] = []
+    const held: Array<Promise<unknown>> = []
+    const outcome = await sendClip(messages, 'file://saved/c.mp4', 6, () => RECIPIENTS, {
+      onSent: () => order.push('recorded'),
+      hold: (send) => held.push(send.then(() => order.push('settled'))),
+    })
+    await Promise.all(held)
+    expect(held).toHaveLength(holds ? 1 : 0)
+    expect(outcome.sent).toBe(records)
+    expect(order).toEqual([...(records ? ['recorded'] : []), ...(holds ? ['settled'] : [])])
+  })
+})
+
 describe('the clip upload\'s time-out', () => {
   function hangingUpload() {
     const abort = vi.fn()
@@ -99,12 +119,14 @@ describe('the clip upload\'s time-out', () => {
   it('ends the upload when the page is left', async () => {
     const { abort, http5, videos } = hangingUpload()
     const leaving = new AbortController()
-    const outcome = sendClip(videos, 'file://saved/c.mp4', 6, () => RECIPIENTS, leaving.signal)
+    const hold = vi.fn()
+    const outcome = sendClip(videos, 'file://saved/c.mp4', 6, () => RECIPIENTS, { signal: leaving.signal, hold })
     await Promise.resolve()
     await Promise.resolve()
     leaving.abort()
     expect((await outcome).sent).toBe(false)
     expect(abort).toHaveBeenCalledTimes(1)
     expect(http5).not.toHaveBeenCalled()
+    expect(hold).not.toHaveBeenCalled()
   })
 })
