@@ -11,6 +11,7 @@ import CommunityVideo from '@/pages/mySet/call_records/videoDetail.vue'
 import About from '@/pages/mySet/jiaxiao_info/jiaxiao_info.vue'
 import Rule from '@/pages/xieyi/service/rule.vue'
 import AccountSafe from '@/pages/mySet/accountSafe/accountSafe.vue'
+import { registerNativeModule } from '@/platform/native-modules'
 import { closePages, openPage, testContext, topPage, type TestContext } from '../harness/my-pages'
 
 /** A request the test answers by hand. */
@@ -33,6 +34,8 @@ interface Case {
   /** The answer to every request held. */
   outcome: Outcome
   leadsTo?: string[]
+  /** Only the camera permission waits; the page's requests answer at once. */
+  only?: 'permission'
 }
 
 const CASES: Case[] = [
@@ -43,6 +46,16 @@ const CASES: Case[] = [
   { name: 'the community video', url: '/pages/mySet/call_records/videoDetail?id=v1', component: CommunityVideo, staying: { toast: '查询失败' }, outcome: FAILED },
   { name: 'the about page, its documents', url: '/pages/mySet/jiaxiao_info/jiaxiao_info', component: About, staying: { toast: '查询失败' }, outcome: FAILED },
   { name: 'a service agreement', url: '/pages/xieyi/service/rule', component: Rule, staying: { toast: '查询失败' }, outcome: FAILED },
+  {
+    name: "the child details' message tile, its camera permission",
+    url: '/pages/child/childDetails/index?id=c1',
+    component: ChildDetails,
+    act: () => [...topPage().querySelectorAll<HTMLElement>('.child-details__tile')].find((t) => t.textContent?.includes('发留言'))!.click(),
+    staying: { toast: '未开启相关权限' },
+    outcome: { resolve: { code: -1, data: '' } },
+    // the page's own requests answer at once: only the plug-in's answer waits
+    only: 'permission',
+  },
   {
     name: 'the account safety, a failed log-off status',
     url: '/pages/mySet/accountSafe/accountSafe',
@@ -66,9 +79,17 @@ const routes = () => getCurrentPages().map((p) => p.route)
 const toastText = () => document.querySelector('.vs-toast__text')?.textContent ?? null
 const dialogShown = () => document.querySelector('.vs-modal') !== null
 
-/** Every request of the page waits until the test answers it. */
-function holdAll(ctx: TestContext): Held[] {
+/** Every request of the page (or only the short-video plug-in's permission answer) waits until the test answers it. */
+function holdAll(ctx: TestContext, only?: 'permission'): Held[] {
   const held: Held[] = []
+  unregister = registerNativeModule('ASV-Snap', {
+    checkPermissions: (callback: (result: unknown) => void) =>
+      held.push({ path: 'ASV-Snap.checkPermissions', answer: (o) => callback('resolve' in o ? o.resolve : o.reject) }),
+  })
+  if (only === 'permission') {
+    ctx.http5.mockResolvedValue({ status: 1, result: {} } as never)
+    return held
+  }
   const hold = (path: unknown) =>
     new Promise((resolve, reject) => {
       held.push({ path: String(path), answer: (o) => ('resolve' in o ? resolve(o.resolve) : reject(o.reject)) })
@@ -84,7 +105,7 @@ function holdAll(ctx: TestContext): Held[] {
 async function openHeld(c: Case) {
   const ctx = testContext()
   ctx.store.setState({ type: 'familyinfo', item: { id: 'u1', token: 't1', isReal: 'Y', phone: '13800138000' } })
-  const held = holdAll(ctx)
+  const held = holdAll(ctx, c.only)
   const path = c.url.split('?')[0]
   await openPage({ [path]: c.component }, '/pages/test/below', ctx, ['/pages/test/below', ...(c.leadsTo ?? [])])
   await navigateTo({ url: c.url })
@@ -103,8 +124,11 @@ async function answerAll(held: Held[], outcome: Outcome) {
   await vi.advanceTimersByTimeAsync(100)
 }
 
+let unregister: (() => void) | undefined
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
 afterEach(() => {
+  unregister?.()
+  unregister = undefined
   closePages()
   vi.useRealTimers()
 })
