@@ -11,6 +11,7 @@ import CommunityVideo from '@/pages/mySet/call_records/videoDetail.vue'
 import About from '@/pages/mySet/jiaxiao_info/jiaxiao_info.vue'
 import Rule from '@/pages/xieyi/service/rule.vue'
 import AccountSafe from '@/pages/mySet/accountSafe/accountSafe.vue'
+import ResetPwd from '@/pages/login/resetPwd.vue'
 import { registerNativeModule } from '@/platform/native-modules'
 import { closePages, openPage, testContext, topPage, type TestContext } from '../harness/my-pages'
 
@@ -55,6 +56,14 @@ const CASES: Case[] = [
     outcome: { resolve: { code: -1, data: '' } },
     // the page's own requests answer at once: only the plug-in's answer waits
     only: 'permission',
+  },
+  {
+    name: 'the password recovery, its code request behind the mask',
+    url: '/pages/login/resetPwd',
+    component: ResetPwd,
+    act: () => topPage().querySelector<HTMLElement>('.reset-pwd__code-link')!.click(),
+    staying: { toast: '查询失败' },
+    outcome: FAILED,
   },
   {
     name: 'the account safety, a failed log-off status',
@@ -149,6 +158,7 @@ describe('a page left before its replies shows nothing and opens nothing', () =>
     await flushPromises()
     await answerAll(held, c.outcome)
     expect(toastText()).toBeNull()
+    expect(document.querySelector('.vs-loading')).toBeNull()
     expect(dialogShown()).toBe(false)
     expect(routes()).toEqual(['pages/test/entry', 'pages/test/below'])
   })
