@@ -1,6 +1,7 @@
 import { showToast } from '@/common/util'
 import { messageOf } from '@/common/service-reply'
 import { useSubmit } from '@/composables/useSubmit'
+import { usePageScope } from '@/composables/usePageScope'
 import { signOutToPasswordLogin } from '@/services/account-sign-out'
 import type { Store } from '@/store'
 
@@ -46,14 +47,17 @@ export interface NewPasswordSubmit<F> {
  */
 export function useNewPasswordSubmit<F>(options: NewPasswordSubmit<F>): () => void {
   let signingOut = false
+  // The sign-out after a new password runs whatever becomes of the page; a
+  // refusal or a failure that answers after the page is gone shows nothing.
+  const page = usePageScope()
   const sending = useSubmit(() =>
     options.send().then(
       (reply: unknown) => {
-        if (!options.accepted(reply)) return options.refused?.(reply)
+        if (!options.accepted(reply)) return page.gone ? undefined : options.refused?.(reply)
         signingOut = true
         announceAndSignOut(options.announcement, options.store)
       },
-      (failure: unknown) => showToast(messageOf(failure, '网络连接失败，请重试')),
+      (failure: unknown) => page.toast(messageOf(failure, '网络连接失败，请重试')),
     ),
   )
   return () => {

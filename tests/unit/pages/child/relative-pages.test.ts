@@ -47,7 +47,12 @@ const stacked = () => getCurrentPages().at(-1)?.options
 const dialogButton = (label: string) => all('.my-dialog-popup__button', document).find((b) => b.textContent === label)!
 
 let permissions: { code: number; data?: string } = { code: 0 }
-const dropPlugin = registerNativeModule('ASV-Snap', { checkPermissions: (callback: (r: unknown) => void) => callback(permissions) })
+/** Set by a test that answers the permission check itself, later. */
+let holdPermissions = false
+let heldAnswer: ((r: unknown) => void) | undefined
+const dropPlugin = registerNativeModule('ASV-Snap', {
+  checkPermissions: (callback: (r: unknown) => void) => (holdPermissions ? (heldAnswer = callback) : callback(permissions)),
+})
 
 afterEach(() => {
   vi.useRealTimers()
@@ -55,6 +60,8 @@ afterEach(() => {
   toasts.length = 0
   localStorage.clear()
   permissions = { code: 0 }
+  holdPermissions = false
+  heldAnswer = undefined
 })
 process.on('exit', dropPlugin)
 
@@ -136,6 +143,20 @@ describe('real-name registration page', () => {
     const lines = logged.flatMap((spy) => spy.mock.calls.map((call) => JSON.stringify(call)))
     expect(lines.filter((line) => line.includes('110101198001010037'))).toEqual([])
     logged.forEach((spy) => spy.mockRestore())
+  })
+
+  it('a permission answer that comes after the page closed writes no record and opens nothing', async () => {
+    await open('')
+    await type(0, '张伟')
+    await type(1, '110101198001010037')
+    holdPermissions = true
+    await click('.registration__next')
+    expect(heldAnswer).toBeDefined()
+    await navigateBack()
+    heldAnswer!({ code: 0 })
+    await settle()
+    expect(localStorage.getItem('collection_options')).toBeNull()
+    expect(route()).toBe('pages/test/entry')
   })
 })
 

@@ -102,6 +102,27 @@ describe('video message detail', () => {
     expect(getCurrentPages()).toHaveLength(depth)
   })
 
+  it('a deletion that answers after the relative went back tells the home, and toasts and goes back nothing', async () => {
+    setStorageSync('miniVideoPageIsSend', false)
+    let answer!: (reply: unknown) => void
+    await openDetail(
+      () => Promise.resolve({ status: 1, result: message('2', '1') }),
+      () => new Promise((resolve) => (answer = resolve)),
+    )
+    await click('.video-message__delete')
+    await click('.video-message__ok')
+    const back = navigateBack()
+    await settle()
+    await back
+    const depth = getCurrentPages().length
+    answer({ status: 1 })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(getStorageSync('miniVideoPageIsSend')).toBe('del')
+    expect(toastText()).toBeUndefined()
+    expect(getCurrentPages()).toHaveLength(depth)
+    expect(topRoute()).toBe(HOME.slice(1))
+  })
+
   it.each([
     ['a refusal with a message', () => Promise.resolve({ status: 2, message: '无权删除' }), '无权删除'],
     ['a refusal without one', () => Promise.resolve({ status: 2 }), '删除失败'],
