@@ -19,6 +19,9 @@
  * to its oldest and prints the most elements the document held and the
  * longest task meanwhile (scripts/bench-conversation.ts).
  *
+ * `npm run bench -- --start-only` stops after the start-up figures, and
+ * `--starts=N` takes N cold starts of each (for a quick look while working);
+ * `--files` also prints the scripts before each first paint;
  * `npm run bench -- --map` also prints the first page's script by source
  * module (gzip share of each, from the build's source maps).
  */
@@ -27,7 +30,7 @@ import { gzipSync } from 'node:zlib'
 import vue from '@vitejs/plugin-vue'
 import { build } from 'vite'
 import { chromium, type Browser, type BrowserContextOptions, type CDPSession, type Page } from 'playwright-core'
-import { startSim } from '../sim'
+import { startSim, type Sim } from '../sim'
 import { acquireRunLock } from '../tests/browser/harness/run-lock'
 import { findChromium } from './chromium'
 import { coldContext, freshContext, READY_MARK, serveApart } from './cold-start'
@@ -40,7 +43,7 @@ import { projectRoot } from './settings'
  * Cold starts of each page per run: over runs minutes apart on this machine
  * the ratio from medians of 9 spread over 0.24, from medians of 25 over 0.13.
  */
-const COLD_STARTS = 25
+const COLD_STARTS = Number(process.argv.find((arg) => arg.startsWith('--starts='))?.slice('--starts='.length) ?? 25)
 const CYCLES = 50
 /** The page opened and left in the memory cycles (from the log-in home page). */
 const CYCLE_PAGE = '/pages/login/login'
@@ -59,6 +62,8 @@ const FIRST_PAINT = 'first-contentful-paint'
 const ACCEPT_BUTTON = '.vs-privacy__accept'
 
 type StoredState = Exclude<BrowserContextOptions['storageState'], string | undefined>
+
+const verdict = (met: boolean) => (met ? 'met' : 'NOT MET')
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b)
@@ -150,6 +155,8 @@ interface PaintAssets {
   cssKb: number
   /** Scripts asked for after the first paint until the network went quiet, KB gzip. */
   laterScriptKb: number
+  /** The scripts before the first paint by file, KB gzip ("inline" for the document's own). */
+  files: [string, number][]
 }
 
 const kbGzip = (text: string | Buffer) => gzipSync(text).length / 1024
@@ -192,6 +199,7 @@ async function paintAssets(browser: Browser, url: string, stored?: StoredState):
       scriptKb: inline.scripts.reduce((sum, body) => sum + kbGzip(body), 0),
       cssKb: inline.styles.reduce((sum, body) => sum + kbGzip(body), 0),
       laterScriptKb: 0,
+      files: inline.scripts.map((body) => ['inline', kbGzip(body)]),
     }
     for (const [address, { type, body }] of bodies) {
       const kb = kbGzip(await body)
@@ -200,6 +208,7 @@ async function paintAssets(browser: Browser, url: string, stored?: StoredState):
       } else if (askedBefore.has(address)) {
         assets.scripts += 1
         assets.scriptKb += kb
+        assets.files.push([new URL(address).pathname, kb])
       } else assets.laterScriptKb += kb
     }
     return assets
@@ -299,6 +308,34 @@ async function memoryCycles(browser: Browser, url: string): Promise<{ first: Mem
   return { first, last }
 }
 
+/** The store, memory and conversation figures, each beside its aim. */
+async function laterFigures(browser: Browser, appUrl: string, sim: Sim): Promise<void> {
+  const store = await storeOperationMs(browser, appUrl)
+  const memory = await memoryCycles(browser, appUrl)
+  const heapGrowth = memory.last.heapKb - memory.first.heapKb
+  const nodeGrowth = memory.last.nodes - memory.first.nodes
+  console.log(`store operation:       ${store.toFixed(2)} ms on a 100 KB state (aim: under ${AIMS.storeMs}: ${verdict(store < AIMS.storeMs)})`)
+  console.log(
+    `JS heap objects, ${CYCLES} cycles: ${memory.first.heapKb.toFixed(0)} KB after the first, ${memory.last.heapKb.toFixed(0)} KB after the last ` +
+      `(${heapGrowth >= 0 ? '+' : ''}${heapGrowth.toFixed(0)} KB; aim: no growth beyond ${AIMS.heapNoiseKb} KB of noise: ${verdict(heapGrowth <= AIMS.heapNoiseKb)})`,
+  )
+  console.log(
+    `DOM nodes, ${CYCLES} cycles:       ${memory.first.nodes} after the first, ${memory.last.nodes} after the last ` +
+      `(${nodeGrowth >= 0 ? '+' : ''}${nodeGrowth}; aim: no growth: ${verdict(nodeGrowth <= 0)})`,
+  )
+  const talk = await conversationFigure(browser, appUrl, sim)
+  const talkMet = talk.reachedOldest && talk.elements < CONVERSATION_AIMS.elements && talk.longestTaskMs <= CONVERSATION_AIMS.taskMs
+  console.log(
+    `conversation of ${CONVERSATION_MESSAGES} messages, newest to oldest: at most ${talk.elements} elements, longest task ` +
+      `${talk.longestTaskMs ? talk.longestTaskMs.toFixed(0) + ' ms' : 'under 50 ms'} ` +
+      `(aim: under ${CONVERSATION_AIMS.elements} elements, no task over ${CONVERSATION_AIMS.taskMs} ms: ${verdict(talkMet)})`,
+  )
+  console.log(
+    `  ${talk.messages} messages drawn, ${talk.pages} pages asked (${talk.distinctPages} from distinct messages), ` +
+      `${talk.reachedOldest ? 'oldest reached' : 'OLDEST NOT REACHED'} in ${talk.seconds.toFixed(1)} s`,
+  )
+}
+
 const executablePath = findChromium()
 if (!executablePath) throw new Error('Chromium not found: install "chromium" or set CHROMIUM_PATH')
 
@@ -326,8 +363,7 @@ try {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
   try {
-    const verdict = (met: boolean) => (met ? 'met' : 'NOT MET')
-    const stored = await returningRelativeState(browser, appUrl)
+        const stored = await returningRelativeState(browser, appUrl)
     const firstAssets = await paintAssets(browser, appUrl)
     const returningAssets = await paintAssets(browser, appUrl, stored)
     const series = await startSeries(browser, appUrl, bareUrl, stored)
@@ -344,36 +380,18 @@ try {
           `${verdict(assets.scriptKb <= AIMS.scriptsBeforePaintKb)}); CSS ${assets.cssKb.toFixed(1)} KB gzip; ` +
           `${assets.laterScriptKb.toFixed(1)} KB gzip of scripts after it until the network was quiet`,
       )
+    const fileLines = (assets: PaintAssets) => {
+      if (process.argv.includes('--files')) for (const [file, kb] of assets.files) console.log(`  ${file} ${kb.toFixed(1)} KB`)
+    }
     console.log(`cold starts: medians of ${COLD_STARTS} each, the bare page's of ${2 * COLD_STARTS} taken in turn with them`)
     ratioLine('first start, first paint (prompt):', firstPaint, bare.paint, AIMS.paintRatio)
     ratioLine('returning relative, first paint:', returning.paint, bare.paint, AIMS.paintRatio)
     ratioLine('returning relative, page ready:', returning.ready, bare.ready, AIMS.readyRatio)
     assetLine('first start, before first paint:', firstAssets)
+    fileLines(firstAssets)
     assetLine('returning, before first paint:', returningAssets)
-    const store = await storeOperationMs(browser, appUrl)
-    const memory = await memoryCycles(browser, appUrl)
-    const heapGrowth = memory.last.heapKb - memory.first.heapKb
-    const nodeGrowth = memory.last.nodes - memory.first.nodes
-    console.log(`store operation:       ${store.toFixed(2)} ms on a 100 KB state (aim: under ${AIMS.storeMs}: ${verdict(store < AIMS.storeMs)})`)
-    console.log(
-      `JS heap objects, ${CYCLES} cycles: ${memory.first.heapKb.toFixed(0)} KB after the first, ${memory.last.heapKb.toFixed(0)} KB after the last ` +
-        `(${heapGrowth >= 0 ? '+' : ''}${heapGrowth.toFixed(0)} KB; aim: no growth beyond ${AIMS.heapNoiseKb} KB of noise: ${verdict(heapGrowth <= AIMS.heapNoiseKb)})`,
-    )
-    console.log(
-      `DOM nodes, ${CYCLES} cycles:       ${memory.first.nodes} after the first, ${memory.last.nodes} after the last ` +
-        `(${nodeGrowth >= 0 ? '+' : ''}${nodeGrowth}; aim: no growth: ${verdict(nodeGrowth <= 0)})`,
-    )
-    const talk = await conversationFigure(browser, appUrl, sim)
-    const talkMet = talk.reachedOldest && talk.elements < CONVERSATION_AIMS.elements && talk.longestTaskMs <= CONVERSATION_AIMS.taskMs
-    console.log(
-      `conversation of ${CONVERSATION_MESSAGES} messages, newest to oldest: at most ${talk.elements} elements, longest task ` +
-        `${talk.longestTaskMs ? talk.longestTaskMs.toFixed(0) + ' ms' : 'under 50 ms'} ` +
-        `(aim: under ${CONVERSATION_AIMS.elements} elements, no task over ${CONVERSATION_AIMS.taskMs} ms: ${verdict(talkMet)})`,
-    )
-    console.log(
-      `  ${talk.messages} messages drawn, ${talk.pages} pages asked (${talk.distinctPages} from distinct messages), ` +
-        `${talk.reachedOldest ? 'oldest reached' : 'OLDEST NOT REACHED'} in ${talk.seconds.toFixed(1)} s`,
-    )
+    fileLines(returningAssets)
+    if (!process.argv.includes('--start-only')) await laterFigures(browser, appUrl, sim)
     if (process.argv.includes('--map')) await printFirstPageMap()
   } finally {
     await browser.close()

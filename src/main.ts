@@ -1,6 +1,7 @@
 import '@/platform/simulated/launch'
 import '@/platform/asv-snap'
 import { appEvents, getCurrentPages, getStorageSync } from '@/platform'
+import { afterFirstPaint } from '@/platform/after-paint'
 import { createContext, provideContext } from '@/context'
 import { whenStoredRecordReadable } from '@/store'
 import { defineApp } from '@/App'
@@ -20,20 +21,20 @@ function reportLaunchStep(step: string): (error: unknown) => void {
 }
 
 /**
- * Settles (never rejects) when the first page is ready, at the latest
- * FIRST_PAGE_READY_AT_THE_LATEST_MS after the launch.
+ * Settles (never rejects) once the first page is ready and painted, at the
+ * latest FIRST_PAGE_READY_AT_THE_LATEST_MS after the launch.
  */
 function whenFirstPageReady(): Promise<void> {
   return new Promise<void>((resolve) => {
-    appEvents.once('splashImage', () => resolve())
+    appEvents.once('splashImage', () => afterFirstPaint(resolve))
     setTimeout(resolve, FIRST_PAGE_READY_AT_THE_LATEST_MS)
   })
 }
 
 function startApp(): void {
   // The launch seals nothing and sends no request before the first page is
-  // ready: the first page is on screen sooner, and the replies, which it
-  // does not wait for, are handled after it.
+  // ready and painted: the first page is on screen sooner, and the replies,
+  // which it does not wait for, are handled after it.
   const firstPageReady = whenFirstPageReady()
   const context = createContext({ sealAfter: firstPageReady, sendAfter: firstPageReady })
   // In a browser without touch (a desktop), mouse presses also come as touches once the first page is
@@ -66,7 +67,9 @@ function startApp(): void {
     // Pages register the simulated plug-ins they call as they load; a natively
     // rendered page (its own frame) reaches the top window's, so they register
     // once the first page is ready as well.
-    appEvents.once('splashImage', () => void import('@/platform/simulated/page-plugins').catch(reportLaunchStep('the page plug-ins')))
+    appEvents.once('splashImage', () =>
+      afterFirstPaint(() => void import('@/platform/simulated/page-plugins').catch(reportLaunchStep('the page plug-ins'))),
+    )
   }
 
   const start = () =>

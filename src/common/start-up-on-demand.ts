@@ -1,4 +1,5 @@
 import { appEvents } from '@/platform/events'
+import { afterFirstPaint } from '@/platform/after-paint'
 import type { EventChannel } from '@/platform'
 import type { MeetingLogin } from '@/App'
 import type { AppContext } from '@/context'
@@ -30,8 +31,15 @@ export function meetingLoginOnDemand(context: Parts): MeetingLogin {
   }
 }
 
-/** Waits (once per run) for the splash page's "splashImage", then loads the advert's code and fetches it. */
-export function advertOnSplashReady(context: Parts, events: Pick<EventChannel, 'once'> = appEvents): () => void {
+/**
+ * Waits (once per run) for the splash page's "splashImage" and its paint,
+ * then loads the advert's code and fetches it.
+ */
+export function advertOnSplashReady(
+  context: Parts,
+  events: Pick<EventChannel, 'once'> = appEvents,
+  afterPaint: (run: () => void) => void = afterFirstPaint,
+): () => void {
   const use = loadOnFirstUse('start-up advert', () =>
     Promise.all([import('./advert'), import('./banner')]).then(([advert, banner]) =>
       advert.createAdvertFetch({ store: context.store, banner: banner.createBannerService(context.requests) }),
@@ -41,6 +49,6 @@ export function advertOnSplashReady(context: Parts, events: Pick<EventChannel, '
   return () => {
     if (started) return
     started = true
-    events.once('splashImage', () => use((advert) => void advert.fetchAdvert()))
+    events.once('splashImage', () => afterPaint(() => use((advert) => void advert.fetchAdvert())))
   }
 }

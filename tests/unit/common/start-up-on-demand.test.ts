@@ -71,15 +71,20 @@ describe('code loaded on first use', () => {
     expect(login).toHaveBeenCalledWith(expect.objectContaining({ userID: 'family_13800138000', server: 'meet.test' }))
   })
 
-  it('asks for the start-up advert once the splash page is ready, not before', async () => {
+  it('asks for the start-up advert once the splash page is ready and painted, not before', async () => {
     const events = createEventChannel()
+    const painted: (() => void)[] = []
     const { context, http5 } = parts('1', { status: 1, result: { data: [] } })
-    const start = advertOnSplashReady(context, events)
+    const start = advertOnSplashReady(context, events, (run) => painted.push(run))
     start()
     start()
     await settle()
     expect(http5).not.toHaveBeenCalled()
     events.emit('splashImage')
+    await settle()
+    expect(http5).not.toHaveBeenCalled()
+    expect(painted).toHaveLength(1)
+    painted[0]()
     await settle()
     expect(http5.mock.calls).toEqual([[expect.stringContaining('getBannerList'), { data: { showAddress: '5' } }, { method: 'POST' }]])
   })
