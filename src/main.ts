@@ -6,8 +6,7 @@ import { createContext, provideContext } from '@/context'
 import { whenStoredRecordReadable } from '@/store'
 import { defineApp } from '@/App'
 import { appPlugin } from '@/common/appPlugin'
-import { advertOnSplashReady, meetingLoginOnDemand } from '@/common/start-up-on-demand'
-import { createPushRouting } from '@/common/push-routing'
+import { advertOnSplashReady, meetingLoginOnDemand, pushRoutingOnDemand } from '@/common/start-up-on-demand'
 import { routes } from '@/config/pages'
 import { startWebView } from '@/app-entry'
 import { createLoginPageOpener } from '@/common/login-page'
@@ -45,7 +44,7 @@ function startApp(): void {
   // the custom tab bar and the push routing open the log-in page through one opener
   const openLoginPage = createLoginPageOpener()
   const meeting = meetingLoginOnDemand(context)
-  const push = createPushRouting({
+  const push = pushRoutingOnDemand({
     store: context.store,
     requests: context.requests,
     appPlugin,

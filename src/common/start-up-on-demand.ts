@@ -4,11 +4,14 @@ import type { EventChannel } from '@/platform'
 import type { MeetingLogin } from '@/App'
 import type { AppContext } from '@/context'
 import { loadOnFirstUse } from './load-on-first-use'
+import type { PushRouting, PushRoutingDeps } from './push-routing'
 
 /**
  * Start-up steps whose code stays out of the first script: the meeting
- * sign-in (every trigger of it waits for a reply or a timer anyway) and the
- * start-up advert (it starts once the splash page is ready).
+ * sign-in (every trigger of it waits for a reply or a timer anyway), the
+ * start-up advert (it starts once the splash page is ready) and the push
+ * routing (the receiver registers at launch; the routing loads after the
+ * first paint).
  */
 type Parts = Pick<AppContext, 'store' | 'requests'>
 
@@ -50,5 +53,23 @@ export function advertOnSplashReady(
     if (started) return
     started = true
     events.once('splashImage', () => afterPaint(() => use((advert) => void advert.fetchAdvert())))
+  }
+}
+
+/**
+ * Registers the push receiver when started (its launch step); the routing's
+ * code loads once the first page is painted, and a push received before it
+ * is there is routed once it is, in the order received.
+ */
+export function pushRoutingOnDemand(deps: PushRoutingDeps, afterPaint: (run: () => void) => void = afterFirstPaint): Pick<PushRouting, 'start'> {
+  const use = loadOnFirstUse('push routing', () => import('./push-routing').then((module) => module.createPushRouting(deps)))
+  let started = false
+  return {
+    start() {
+      if (started) return
+      started = true
+      deps.appPlugin.initPushReceiver((payload) => use((routing) => routing.route(payload)))
+      afterPaint(() => use(() => undefined))
+    },
   }
 }
