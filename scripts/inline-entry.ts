@@ -108,7 +108,11 @@ export function inlineEntry(options: InlineEntryOptions): Plugin {
           for (const chunk of chunks) {
             for (const css of inlined) chunk.code = chunk.code.split(JSON.stringify(css)).join(JSON.stringify(named.fileName))
           }
-          for (const css of inlined) delete bundle[css]
+          // a sheet that another page links stays a file
+          const otherPages = Object.values(bundle).filter((item) => item !== page && item.type === 'asset' && item.fileName.endsWith('.html'))
+          for (const css of inlined) {
+            if (!otherPages.some((other) => String((other as Rollup.OutputAsset).source).includes(css))) delete bundle[css]
+          }
         }
         // the entry's imports, relative to its own folder, become absolute addresses
         const folder = entry.fileName.slice(0, entry.fileName.lastIndexOf('/') + 1)

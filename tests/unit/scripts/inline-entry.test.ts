@@ -66,6 +66,7 @@ describe('the inlined entry', () => {
     // the entry and the inlined sheet are no files of their own; a lazy chunk's loader finds the sheet already there
     expect(Object.keys(bundle)).not.toContain('assets/index-1.js')
     expect(Object.keys(bundle)).not.toContain('assets/app-1.css')
+
     expect((bundle['assets/page-1.js'] as Rollup.OutputChunk).code).toBe('m.f=["assets/app-1.js","assets/check-1.js","assets/page-1.css"]')
 
     const preload = html.match(/<script>(.*?)<\/script>/)![1]
@@ -106,5 +107,20 @@ describe('the inlined entry', () => {
     const unpainted = run({})
     unpainted.timers.splice(0).forEach((timer) => timer())
     expect(unpainted.names().slice(2).sort()).toEqual([...launch].sort())
+  })
+
+  it('keeps an inlined style sheet that another page links as a file', () => {
+    const bundle: Record<string, Rollup.OutputChunk | Rollup.OutputAsset> = {
+      'index.html': asset('index.html', '<head><script type="module" crossorigin src="/assets/index-1.js"></script>\n<link rel="modulepreload" crossorigin href="/assets/app-1.js">\n<link rel="stylesheet" crossorigin href="/assets/app-1.css"></head>'),
+      'native.html': asset('native.html', '<head><link rel="stylesheet" crossorigin href="/assets/app-1.css"></head>'),
+      'assets/index-1.js': chunk('assets/index-1.js', 'import"./app-1.js"', { imports: ['assets/app-1.js'], entry: '/p/index.html' }),
+      'assets/app-1.js': chunk('assets/app-1.js', '', { css: ['assets/app-1.css'] }),
+      'assets/app-1.css': asset('assets/app-1.css', 'a{}'),
+      'assets/cipher-1.js': chunk('assets/cipher-1.js', '', { modules: ['/p/src/cipher.ts'] }),
+      'assets/prompt-1.js': chunk('assets/prompt-1.js', '', { modules: ['/p/src/prompt.ts'] }),
+    }
+    generate(bundle)
+    expect(String((bundle['index.html'] as Rollup.OutputAsset).source)).toContain('<style>a{}</style>')
+    expect(Object.keys(bundle)).toContain('assets/app-1.css')
   })
 })
