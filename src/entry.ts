@@ -18,7 +18,5 @@ async function consented(): Promise<boolean> {
 }
 
 consented()
-  .then(async (accepted) => {
-    if (accepted) (await import('./main')).launch()
-  })
+  .then((accepted) => (accepted ? import('./main') : undefined))
   .catch((error: unknown) => console.error('the start failed', error))
