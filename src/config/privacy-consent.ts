@@ -1,5 +1,4 @@
-import type { PlatformName } from '@/platform'
-import { getStorageSync } from '@/platform/storage'
+import { getStorageSync, type PlatformName } from '@/platform'
 import { PRIVACY_PROMPT_VERSION } from './privacy-texts'
 import { PRIVACY_ACCEPTED_KEY } from './privacy-key'
 

@@ -1,5 +1,4 @@
-import type { PlatformName } from '@/platform'
-import { setStorageSync } from '@/platform/storage'
+import { setStorageSync, type PlatformName } from '@/platform'
 import './privacy-prompt.css'
 import { needsPrivacyPrompt, PRIVACY_ACCEPTED_KEY } from './privacy-consent'
 import { PRIVACY_PROMPT_VERSION, privacyPrompt, type PromptPiece } from './privacy-texts'
