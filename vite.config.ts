@@ -5,6 +5,9 @@ import { appSettingsOf, loadSettings } from './scripts/settings.ts'
 import { rpxPostcss } from './scripts/rpx-postcss.ts'
 import { staticDir } from './scripts/static-dir.ts'
 import { compileHints } from './scripts/compile-hints.ts'
+import { inlineEntry } from './scripts/inline-entry.ts'
+import { STORE_KEY } from './src/store/record-forms.ts'
+import { PRIVACY_ACCEPTED_KEY } from './src/config/privacy-key.ts'
 
 // The pages' entry scripts: each runs in its own document, so none joins a shared chunk.
 const ENTRY_MODULE = /[\\/]src[\\/](main|native|dev[\\/]voice-recording)\.ts$|\.html$/
@@ -15,7 +18,21 @@ export const VUE_BUILD_FLAGS = { __VUE_OPTIONS_API__: 'false' }
 export default defineConfig(({ mode }) => {
   const settings = loadSettings(mode)
   return {
-    plugins: [vue(), staticDir(fileURLToPath(new URL('./src/static', import.meta.url))), compileHints()],
+    plugins: [
+      vue(),
+      staticDir(fileURLToPath(new URL('./src/static', import.meta.url))),
+      compileHints(),
+      // the web view's page brings its entry and style sheet itself, and has the chunks its start opens with fetched beside its own
+      inlineEntry({
+        page: 'index.html',
+        preload: [
+          // a stored record: the store opens it before the launch
+          { key: STORE_KEY, whenStored: 'src/store/sealed-record.ts' },
+          // no answer yet: the privacy prompt comes first (on Android)
+          { key: PRIVACY_ACCEPTED_KEY, whenMissing: 'src/config/privacy-prompt.ts' },
+        ],
+      }),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       __VESTRANY_SETTINGS__: JSON.stringify(appSettingsOf(settings)),
@@ -30,21 +47,16 @@ export default defineConfig(({ mode }) => {
       modulePreload: { polyfill: false },
       rollupOptions: {
         output: {
-          // What the entries load at once goes in four chunks and no more: the
-          // browser parses and compiles them side by side (see compileHints),
-          // while a dozen small shared chunks would cost more bytes (import
-          // lists, a gzip dictionary each) than the few modules a natively
-          // rendered page loads without using. A group takes the modules its
-          // own modules import, so "vue-core" also holds Vue's reactivity and
-          // shared helpers and "vue" the DOM runtime alone (with the DOM
-          // runtime, the helpers' chunk and the core's would import each
-          // other, and the start fails on a binding not yet set).
+          // What the entries load at once goes in two chunks, Vue and the app:
+          // the browser parses and compiles them side by side (see
+          // compileHints), faster than one, while each more file is one more
+          // request on the road to the first paint, and a dozen small shared
+          // chunks would cost more bytes (import lists, a gzip dictionary each)
+          // than the few modules a natively rendered page loads without using.
           codeSplitting: {
             groups: [
-              { name: 'vue-core', tags: ['$initial'], test: /[\\/]node_modules[\\/]@vue[\\/]runtime-core[\\/]/, priority: 4 },
-              { name: 'vue', tags: ['$initial'], test: /[\\/]node_modules[\\/]@vue[\\/]/, priority: 3 },
-              { name: 'platform', tags: ['$initial'], test: /[\\/]src[\\/](platform|config|store|request)[\\/]/, priority: 2 },
-              { name: 'first', tags: ['$initial'], test: (id: string) => !ENTRY_MODULE.test(id), priority: 1 },
+              { name: 'vue', tags: ['$initial'], test: /[\\/]node_modules[\\/]@vue[\\/]/, priority: 2 },
+              { name: 'app', tags: ['$initial'], test: (id: string) => !ENTRY_MODULE.test(id), priority: 1 },
             ],
           },
         },

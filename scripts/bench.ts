@@ -1,29 +1,39 @@
 /**
  * Start-up, size and memory figures of the built app, from headless
- * Chromium, each printed beside its aim: first-page JavaScript and CSS (KB
- * gzip), time from navigation to the first page's ready hook (median of cold
- * starts, taken in turn with a bare Vue page built the same way, so that the
- * ratio compares like with like on a busy machine), the time of one store
- * operation on a 100 KB state, and the JS heap and DOM node count after
- * forced collections across cycles of opening a page and going back.
+ * Chromium, each printed beside its aim. The start-up figures are what a
+ * user sees, on two starts: a first start (nothing stored; the privacy
+ * prompt is the first thing painted, and it is answered as a user answers
+ * it) and a returning relative's (the prompt accepted and the record the app
+ * stored on a first run kept, in a new browser context). For each: the
+ * first contentful paint, the first page's ready hook (the returning start),
+ * and the scripts asked for before the first paint (KB gzip, inline ones
+ * included); each time is the median of cold starts taken in turn with a
+ * bare Vue page built the same way, so that the ratio compares like with
+ * like on a busy machine. Both builds are served by static servers in
+ * processes of their own, not by the one driving the browser. Then the time
+ * of one store operation on a 100 KB state, and the JS heap and DOM node
+ * count after forced collections across cycles of opening a page and going
+ * back.
  *
  * Last, it scrolls a conversation of 2,000 messages from its newest message
  * to its oldest and prints the most elements the document held and the
  * longest task meanwhile (scripts/bench-conversation.ts).
  *
+ * `npm run bench -- --start-only` stops after the start-up figures, and
+ * `--starts=N` takes N cold starts of each (for a quick look while working);
+ * `--files` also prints the scripts before each first paint;
  * `npm run bench -- --map` also prints the first page's script by source
  * module (gzip share of each, from the build's source maps).
  */
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import type { AddressInfo } from 'node:net'
 import vue from '@vitejs/plugin-vue'
 import { build } from 'vite'
-import { chromium, type Browser, type CDPSession } from 'playwright-core'
-import { startSim } from '../sim'
+import { chromium, type Browser, type BrowserContextOptions, type CDPSession, type Page } from 'playwright-core'
+import { startSim, type Sim } from '../sim'
 import { acquireRunLock } from '../tests/browser/harness/run-lock'
 import { findChromium } from './chromium'
-import { coldContext, READY_MARK, serve } from './cold-start'
+import { coldContext, freshContext, READY_MARK, serveApart } from './cold-start'
 import { printFirstPageMap } from './bench-map'
 import { CONVERSATION_AIMS, CONVERSATION_MESSAGES, conversationFigure } from './bench-conversation'
 import { VUE_BUILD_FLAGS } from '../vite.config'
@@ -33,79 +43,178 @@ import { projectRoot } from './settings'
  * Cold starts of each page per run: over runs minutes apart on this machine
  * the ratio from medians of 9 spread over 0.24, from medians of 25 over 0.13.
  */
-const COLD_STARTS = 25
+const COLD_STARTS = Number(process.argv.find((arg) => arg.startsWith('--starts='))?.slice('--starts='.length) ?? 25)
 const CYCLES = 50
 /** The page opened and left in the memory cycles (from the log-in home page). */
 const CYCLE_PAGE = '/pages/login/login'
 const AIMS = {
-  firstPageKb: 60,
-  readyRatio: 1.5,
+  paintRatio: 1.3,
+  readyRatio: 1.3,
+  scriptsBeforePaintKb: 50,
   storeMs: 2,
   /** Heap objects left after the cycles beyond those after the first one: noise of a forced collection. */
   heapNoiseKb: 128,
 }
 /** The localStorage key of the store's sealed record. */
 const STORE_RECORD_KEY = 'vestrany_state'
+const FIRST_PAINT = 'first-contentful-paint'
+/** The privacy prompt's accept button. */
+const ACCEPT_BUTTON = '.vs-privacy__accept'
+
+type StoredState = Exclude<BrowserContextOptions['storageState'], string | undefined>
+
+const verdict = (met: boolean) => (met ? 'met' : 'NOT MET')
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b)
   return sorted[Math.floor(sorted.length / 2)]
 }
 
-async function readyTime(browser: Browser, url: string): Promise<number> {
-  const context = await coldContext(browser)
-  const page = await context.newPage()
-  await page.goto(url)
-  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, READY_MARK)
-  const ms = await page.evaluate((mark) => performance.getEntriesByName(mark)[0].startTime, READY_MARK)
-  await context.close()
-  return ms
+/** The start time of a performance entry once the page has it (a paint, a mark). */
+async function entryTime(page: Page, name: string): Promise<number> {
+  await page.waitForFunction((entry) => performance.getEntriesByName(entry).length > 0, name)
+  return page.evaluate((entry) => performance.getEntriesByName(entry)[0].startTime, name)
 }
 
-/** Cold starts of the app and the bare page taken in turn. */
-async function readyTimes(browser: Browser, appUrl: string, bareUrl: string): Promise<{ app: number[]; bare: number[] }> {
-  const times = { app: [] as number[], bare: [] as number[] }
-  for (let i = 0; i < COLD_STARTS; i++) {
-    times.app.push(await readyTime(browser, appUrl))
-    times.bare.push(await readyTime(browser, bareUrl))
-  }
-  return times
+interface StartTimes {
+  paint: number
+  ready: number
 }
 
 /**
- * Scripts and style sheets the first page asked for before its ready mark,
- * and scripts asked for after it until the network went quiet (the advert's
- * download, say), KB gzip.
+ * One cold start: the first contentful paint and the ready hook. With
+ * `answerPrompt` the first paint is the privacy prompt's, and the prompt is
+ * then accepted; the ready hook then follows the answer and says nothing of
+ * the start, so it is NaN.
  */
-async function firstPageAssets(browser: Browser, url: string): Promise<{ js: number; css: number; laterJs: number }> {
-  const context = await coldContext(browser)
-  const page = await context.newPage()
-  const sizes = { js: 0, css: 0, laterJs: 0 }
-  const bodies = new Map<string, { type: string; body: Promise<Buffer> }>()
-  page.on('response', (response) => {
-    const type = response.request().resourceType()
-    if (type === 'script' || type === 'stylesheet') bodies.set(response.url(), { type, body: response.body() })
-  })
-  await page.goto(url)
-  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, READY_MARK)
-  await page.waitForLoadState('networkidle')
-  const askedLate = new Set(
-    await page.evaluate((mark) => {
-      const ready = performance.getEntriesByName(mark)[0].startTime
-      return performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.startTime > ready)
-        .map((entry) => entry.name)
-    }, READY_MARK),
-  )
-  for (const [address, { type, body }] of bodies) {
-    const zipped = gzipSync(await body).length
-    if (type === 'stylesheet') sizes.css += zipped
-    else if (askedLate.has(address)) sizes.laterJs += zipped
-    else sizes.js += zipped
+async function coldStart(browser: Browser, url: string, { stored, answerPrompt = false }: { stored?: StoredState; answerPrompt?: boolean } = {}): Promise<StartTimes> {
+  const context = await freshContext(browser, stored)
+  try {
+    const page = await context.newPage()
+    await page.goto(url)
+    const paint = await entryTime(page, FIRST_PAINT)
+    if (answerPrompt) {
+      await page.click(ACCEPT_BUTTON)
+      await entryTime(page, READY_MARK)
+      return { paint, ready: NaN }
+    }
+    return { paint, ready: await entryTime(page, READY_MARK) }
+  } finally {
+    await context.close()
   }
-  await context.close()
-  return sizes
+}
+
+/**
+ * What a returning relative has stored: a first start whose prompt is
+ * accepted, run until the app has stored its record and the network is
+ * quiet (the start-up advert saved), its storage taken whole.
+ */
+async function returningRelativeState(browser: Browser, url: string): Promise<StoredState> {
+  const context = await freshContext(browser)
+  try {
+    const page = await context.newPage()
+    await page.goto(url)
+    await page.click(ACCEPT_BUTTON)
+    await page.waitForFunction((key) => localStorage.getItem(key), STORE_RECORD_KEY)
+    await page.waitForLoadState('networkidle')
+    // the advert's record follows its download
+    await page.waitForTimeout(500)
+    const state = await context.storageState({ indexedDB: true })
+    if (!state.origins.some((origin) => origin.localStorage.some((item) => item.name === STORE_RECORD_KEY))) {
+      throw new Error('the first start stored no record')
+    }
+    return state
+  } finally {
+    await context.close()
+  }
+}
+
+interface StartSeries {
+  firstStart: StartTimes[]
+  returning: StartTimes[]
+  bare: StartTimes[]
+}
+
+/** Cold starts of the app (a first start, a returning relative's) and of the bare page, taken in turn. */
+async function startSeries(browser: Browser, appUrl: string, bareUrl: string, stored: StoredState): Promise<StartSeries> {
+  const series: StartSeries = { firstStart: [], returning: [], bare: [] }
+  for (let i = 0; i < COLD_STARTS; i++) {
+    series.firstStart.push(await coldStart(browser, appUrl, { answerPrompt: true }))
+    series.bare.push(await coldStart(browser, bareUrl))
+    series.returning.push(await coldStart(browser, appUrl, { stored }))
+    series.bare.push(await coldStart(browser, bareUrl))
+  }
+  return series
+}
+
+interface PaintAssets {
+  /** Scripts asked for before the first paint, inline ones included: count and KB gzip. */
+  scripts: number
+  scriptKb: number
+  /** Style sheets asked for before the first paint, inline ones included, KB gzip. */
+  cssKb: number
+  /** Scripts asked for after the first paint until the network went quiet, KB gzip. */
+  laterScriptKb: number
+  /** The scripts before the first paint by file, KB gzip ("inline" for the document's own). */
+  files: [string, number][]
+}
+
+const kbGzip = (text: string | Buffer) => gzipSync(text).length / 1024
+
+/** Inline scripts and style sheets of a document. */
+function inlineParts(html: string): { scripts: string[]; styles: string[] } {
+  const bodies = (pattern: RegExp) => [...html.matchAll(pattern)].map((match) => match[1]).filter((body) => body.trim())
+  return {
+    scripts: bodies(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g),
+    styles: bodies(/<style\b[^>]*>([\s\S]*?)<\/style>/g),
+  }
+}
+
+/** The files on the road to the first paint of a cold start (the prompt left unanswered). */
+async function paintAssets(browser: Browser, url: string, stored?: StoredState): Promise<PaintAssets> {
+  const context = await freshContext(browser, stored)
+  try {
+    const page = await context.newPage()
+    const bodies = new Map<string, { type: string; body: Promise<Buffer> }>()
+    page.on('response', (response) => {
+      const type = response.request().resourceType()
+      if (type === 'script' || type === 'stylesheet') bodies.set(response.url(), { type, body: response.body() })
+    })
+    const documentResponse = await page.goto(url)
+    const paint = await entryTime(page, FIRST_PAINT)
+    await page.waitForLoadState('networkidle')
+    const askedBefore = new Set(
+      await page.evaluate(
+        (at) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.startTime < at)
+            .map((entry) => entry.name),
+        paint,
+      ),
+    )
+    const inline = inlineParts((await documentResponse!.text()) ?? '')
+    const assets: PaintAssets = {
+      scripts: inline.scripts.length,
+      scriptKb: inline.scripts.reduce((sum, body) => sum + kbGzip(body), 0),
+      cssKb: inline.styles.reduce((sum, body) => sum + kbGzip(body), 0),
+      laterScriptKb: 0,
+      files: inline.scripts.map((body) => ['inline', kbGzip(body)]),
+    }
+    for (const [address, { type, body }] of bodies) {
+      const kb = kbGzip(await body)
+      if (type === 'stylesheet') {
+        if (askedBefore.has(address)) assets.cssKb += kb
+      } else if (askedBefore.has(address)) {
+        assets.scripts += 1
+        assets.scriptKb += kb
+        assets.files.push([new URL(address).pathname, kb])
+      } else assets.laterScriptKb += kb
+    }
+    return assets
+  } finally {
+    await context.close()
+  }
 }
 
 async function storeOperationMs(browser: Browser, url: string): Promise<number> {
@@ -199,6 +308,34 @@ async function memoryCycles(browser: Browser, url: string): Promise<{ first: Mem
   return { first, last }
 }
 
+/** The store, memory and conversation figures, each beside its aim. */
+async function laterFigures(browser: Browser, appUrl: string, sim: Sim): Promise<void> {
+  const store = await storeOperationMs(browser, appUrl)
+  const memory = await memoryCycles(browser, appUrl)
+  const heapGrowth = memory.last.heapKb - memory.first.heapKb
+  const nodeGrowth = memory.last.nodes - memory.first.nodes
+  console.log(`store operation:       ${store.toFixed(2)} ms on a 100 KB state (aim: under ${AIMS.storeMs}: ${verdict(store < AIMS.storeMs)})`)
+  console.log(
+    `JS heap objects, ${CYCLES} cycles: ${memory.first.heapKb.toFixed(0)} KB after the first, ${memory.last.heapKb.toFixed(0)} KB after the last ` +
+      `(${heapGrowth >= 0 ? '+' : ''}${heapGrowth.toFixed(0)} KB; aim: no growth beyond ${AIMS.heapNoiseKb} KB of noise: ${verdict(heapGrowth <= AIMS.heapNoiseKb)})`,
+  )
+  console.log(
+    `DOM nodes, ${CYCLES} cycles:       ${memory.first.nodes} after the first, ${memory.last.nodes} after the last ` +
+      `(${nodeGrowth >= 0 ? '+' : ''}${nodeGrowth}; aim: no growth: ${verdict(nodeGrowth <= 0)})`,
+  )
+  const talk = await conversationFigure(browser, appUrl, sim)
+  const talkMet = talk.reachedOldest && talk.elements < CONVERSATION_AIMS.elements && talk.longestTaskMs <= CONVERSATION_AIMS.taskMs
+  console.log(
+    `conversation of ${CONVERSATION_MESSAGES} messages, newest to oldest: at most ${talk.elements} elements, longest task ` +
+      `${talk.longestTaskMs ? talk.longestTaskMs.toFixed(0) + ' ms' : 'under 50 ms'} ` +
+      `(aim: under ${CONVERSATION_AIMS.elements} elements, no task over ${CONVERSATION_AIMS.taskMs} ms: ${verdict(talkMet)})`,
+  )
+  console.log(
+    `  ${talk.messages} messages drawn, ${talk.pages} pages asked (${talk.distinctPages} from distinct messages), ` +
+      `${talk.reachedOldest ? 'oldest reached' : 'OLDEST NOT REACHED'} in ${talk.seconds.toFixed(1)} s`,
+  )
+}
+
 const executablePath = findChromium()
 if (!executablePath) throw new Error('Chromium not found: install "chromium" or set CHROMIUM_PATH')
 
@@ -217,52 +354,44 @@ try {
   })
   const sim = await startSim({ mode: 'test', quiet: true })
   // the test app where the sim expects it: the test settings' preview port
-  const appServer = await serve(join(projectRoot, 'dist-test'), sim.settings.appPorts.preview)
-  const bareServer = await serve(join(projectRoot, 'dist-bench-bare'), 0)
-  const appUrl = `http://127.0.0.1:${sim.settings.appPorts.preview}/`
-  const bareUrl = `http://127.0.0.1:${(bareServer.address() as AddressInfo).port}/`
+  const appServer = await serveApart(join(projectRoot, 'dist-test'), sim.settings.appPorts.preview)
+  const bareServer = await serveApart(join(projectRoot, 'dist-bench-bare'), 0)
+  const appUrl = `http://127.0.0.1:${appServer.port}/`
+  const bareUrl = `http://127.0.0.1:${bareServer.port}/`
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
   try {
-    const assets = await firstPageAssets(browser, appUrl)
-    const times = await readyTimes(browser, appUrl, bareUrl)
-    const app = median(times.app)
-    const bare = median(times.bare)
-    const store = await storeOperationMs(browser, appUrl)
-    const memory = await memoryCycles(browser, appUrl)
-    const js = assets.js / 1024
-    const ratio = app / bare
-    const heapGrowth = memory.last.heapKb - memory.first.heapKb
-    const nodeGrowth = memory.last.nodes - memory.first.nodes
-    const verdict = (met: boolean) => (met ? 'met' : 'NOT MET')
-    console.log(`first-page JavaScript: ${js.toFixed(1)} KB gzip (aim: under ${AIMS.firstPageKb}: ${verdict(js < AIMS.firstPageKb)})`)
-    console.log(`first-page CSS:        ${(assets.css / 1024).toFixed(1)} KB gzip`)
-    console.log(`scripts after ready:   ${(assets.laterJs / 1024).toFixed(1)} KB gzip (loaded once the first page was ready)`)
-    console.log(`first page ready:      ${app.toFixed(1)} ms (median of ${COLD_STARTS} cold starts)`)
-    console.log(`bare Vue page ready:   ${bare.toFixed(1)} ms (median of ${COLD_STARTS}, taken in turn with the app's)`)
-    console.log(`ready ratio:           ${ratio.toFixed(2)} (aim: within ${AIMS.readyRatio}: ${verdict(ratio <= AIMS.readyRatio)})`)
-    console.log(`store operation:       ${store.toFixed(2)} ms on a 100 KB state (aim: under ${AIMS.storeMs}: ${verdict(store < AIMS.storeMs)})`)
-    console.log(
-      `JS heap objects, ${CYCLES} cycles: ${memory.first.heapKb.toFixed(0)} KB after the first, ${memory.last.heapKb.toFixed(0)} KB after the last ` +
-        `(${heapGrowth >= 0 ? '+' : ''}${heapGrowth.toFixed(0)} KB; aim: no growth beyond ${AIMS.heapNoiseKb} KB of noise: ${verdict(heapGrowth <= AIMS.heapNoiseKb)})`,
-    )
-    console.log(
-      `DOM nodes, ${CYCLES} cycles:       ${memory.first.nodes} after the first, ${memory.last.nodes} after the last ` +
-        `(${nodeGrowth >= 0 ? '+' : ''}${nodeGrowth}; aim: no growth: ${verdict(nodeGrowth <= 0)})`,
-    )
-    const talk = await conversationFigure(browser, appUrl, sim)
-    const talkMet = talk.reachedOldest && talk.elements < CONVERSATION_AIMS.elements && talk.longestTaskMs <= CONVERSATION_AIMS.taskMs
-    console.log(
-      `conversation of ${CONVERSATION_MESSAGES} messages, newest to oldest: at most ${talk.elements} elements, longest task ` +
-        `${talk.longestTaskMs ? talk.longestTaskMs.toFixed(0) + ' ms' : 'under 50 ms'} ` +
-        `(aim: under ${CONVERSATION_AIMS.elements} elements, no task over ${CONVERSATION_AIMS.taskMs} ms: ${verdict(talkMet)})`,
-    )
-    console.log(
-      `  ${talk.messages} messages drawn, ${talk.pages} pages asked (${talk.distinctPages} from distinct messages), ` +
-        `${talk.reachedOldest ? 'oldest reached' : 'OLDEST NOT REACHED'} in ${talk.seconds.toFixed(1)} s`,
-    )
+        const stored = await returningRelativeState(browser, appUrl)
+    const firstAssets = await paintAssets(browser, appUrl)
+    const returningAssets = await paintAssets(browser, appUrl, stored)
+    const series = await startSeries(browser, appUrl, bareUrl, stored)
+    const bare = { paint: median(series.bare.map((start) => start.paint)), ready: median(series.bare.map((start) => start.ready)) }
+    const firstPaint = median(series.firstStart.map((start) => start.paint))
+    const returning = { paint: median(series.returning.map((start) => start.paint)), ready: median(series.returning.map((start) => start.ready)) }
+    const ratioLine = (label: string, app: number, yardstick: number, aim: number) => {
+      const ratio = app / yardstick
+      console.log(`${label.padEnd(34)} ${app.toFixed(1)} ms, bare Vue page ${yardstick.toFixed(1)} ms: ${ratio.toFixed(2)} × (aim: within ${aim}: ${verdict(ratio <= aim)})`)
+    }
+    const assetLine = (label: string, assets: PaintAssets) =>
+      console.log(
+        `${label.padEnd(34)} ${assets.scripts} scripts, ${assets.scriptKb.toFixed(1)} KB gzip (aim: at most ${AIMS.scriptsBeforePaintKb}: ` +
+          `${verdict(assets.scriptKb <= AIMS.scriptsBeforePaintKb)}); CSS ${assets.cssKb.toFixed(1)} KB gzip; ` +
+          `${assets.laterScriptKb.toFixed(1)} KB gzip of scripts after it until the network was quiet`,
+      )
+    const fileLines = (assets: PaintAssets) => {
+      if (process.argv.includes('--files')) for (const [file, kb] of assets.files) console.log(`  ${file} ${kb.toFixed(1)} KB`)
+    }
+    console.log(`cold starts: medians of ${COLD_STARTS} each, the bare page's of ${2 * COLD_STARTS} taken in turn with them`)
+    ratioLine('first start, first paint (prompt):', firstPaint, bare.paint, AIMS.paintRatio)
+    ratioLine('returning relative, first paint:', returning.paint, bare.paint, AIMS.paintRatio)
+    ratioLine('returning relative, page ready:', returning.ready, bare.ready, AIMS.readyRatio)
+    assetLine('first start, before first paint:', firstAssets)
+    fileLines(firstAssets)
+    assetLine('returning, before first paint:', returningAssets)
+    fileLines(returningAssets)
+    if (!process.argv.includes('--start-only')) await laterFigures(browser, appUrl, sim)
     if (process.argv.includes('--map')) await printFirstPageMap()
   } finally {
     await browser.close()

@@ -1,12 +1,12 @@
 import '@/platform/simulated/launch'
 import '@/platform/asv-snap'
 import { appEvents, getCurrentPages, getStorageSync } from '@/platform'
+import { afterFirstPaint } from '@/platform/after-paint'
 import { createContext, provideContext } from '@/context'
 import { whenStoredRecordReadable } from '@/store'
 import { defineApp } from '@/App'
 import { appPlugin } from '@/common/appPlugin'
-import { advertOnSplashReady, meetingLoginOnDemand } from '@/common/start-up-on-demand'
-import { createPushRouting } from '@/common/push-routing'
+import { advertOnSplashReady, meetingLoginOnDemand, pushRoutingOnDemand } from '@/common/start-up-on-demand'
 import { routes } from '@/config/pages'
 import { startWebView } from '@/app-entry'
 import { createLoginPageOpener } from '@/common/login-page'
@@ -20,20 +20,20 @@ function reportLaunchStep(step: string): (error: unknown) => void {
 }
 
 /**
- * Settles (never rejects) when the first page is ready, at the latest
- * FIRST_PAGE_READY_AT_THE_LATEST_MS after the launch.
+ * Settles (never rejects) once the first page is ready and painted, at the
+ * latest FIRST_PAGE_READY_AT_THE_LATEST_MS after the launch.
  */
 function whenFirstPageReady(): Promise<void> {
   return new Promise<void>((resolve) => {
-    appEvents.once('splashImage', () => resolve())
+    appEvents.once('splashImage', () => afterFirstPaint(resolve))
     setTimeout(resolve, FIRST_PAGE_READY_AT_THE_LATEST_MS)
   })
 }
 
 function startApp(): void {
   // The launch seals nothing and sends no request before the first page is
-  // ready: the first page is on screen sooner, and the replies, which it
-  // does not wait for, are handled after it.
+  // ready and painted: the first page is on screen sooner, and the replies,
+  // which it does not wait for, are handled after it.
   const firstPageReady = whenFirstPageReady()
   const context = createContext({ sealAfter: firstPageReady, sendAfter: firstPageReady })
   // In a browser without touch (a desktop), mouse presses also come as touches once the first page is
@@ -50,7 +50,7 @@ function startApp(): void {
   // the custom tab bar and the push routing open the log-in page through one opener
   const openLoginPage = createLoginPageOpener()
   const meeting = meetingLoginOnDemand(context)
-  const push = createPushRouting({
+  const push = pushRoutingOnDemand({
     store: context.store,
     requests: context.requests,
     appPlugin,
@@ -72,7 +72,9 @@ function startApp(): void {
     // Pages register the simulated plug-ins they call as they load; a natively
     // rendered page (its own frame) reaches the top window's, so they register
     // once the first page is ready as well.
-    appEvents.once('splashImage', () => void import('@/platform/simulated/page-plugins').catch(reportLaunchStep('the page plug-ins')))
+    appEvents.once('splashImage', () =>
+      afterFirstPaint(() => void import('@/platform/simulated/page-plugins').catch(reportLaunchStep('the page plug-ins'))),
+    )
   }
 
   const start = () =>

@@ -1,13 +1,17 @@
 import { appEvents } from '@/platform/events'
+import { afterFirstPaint } from '@/platform/after-paint'
 import type { EventChannel } from '@/platform'
 import type { MeetingLogin } from '@/App'
 import type { AppContext } from '@/context'
 import { loadOnFirstUse } from './load-on-first-use'
+import type { PushRouting, PushRoutingDeps } from './push-routing'
 
 /**
  * Start-up steps whose code stays out of the first script: the meeting
- * sign-in (every trigger of it waits for a reply or a timer anyway) and the
- * start-up advert (it starts once the splash page is ready).
+ * sign-in (every trigger of it waits for a reply or a timer anyway), the
+ * start-up advert (it starts once the splash page is ready) and the push
+ * routing (the receiver registers at launch; the routing loads after the
+ * first paint).
  */
 type Parts = Pick<AppContext, 'store' | 'requests'>
 
@@ -30,8 +34,15 @@ export function meetingLoginOnDemand(context: Parts): MeetingLogin {
   }
 }
 
-/** Waits (once per run) for the splash page's "splashImage", then loads the advert's code and fetches it. */
-export function advertOnSplashReady(context: Parts, events: Pick<EventChannel, 'once'> = appEvents): () => void {
+/**
+ * Waits (once per run) for the splash page's "splashImage" and its paint,
+ * then loads the advert's code and fetches it.
+ */
+export function advertOnSplashReady(
+  context: Parts,
+  events: Pick<EventChannel, 'once'> = appEvents,
+  afterPaint: (run: () => void) => void = afterFirstPaint,
+): () => void {
   const use = loadOnFirstUse('start-up advert', () =>
     Promise.all([import('./advert'), import('./banner')]).then(([advert, banner]) =>
       advert.createAdvertFetch({ store: context.store, banner: banner.createBannerService(context.requests) }),
@@ -41,6 +52,24 @@ export function advertOnSplashReady(context: Parts, events: Pick<EventChannel, '
   return () => {
     if (started) return
     started = true
-    events.once('splashImage', () => use((advert) => void advert.fetchAdvert()))
+    events.once('splashImage', () => afterPaint(() => use((advert) => void advert.fetchAdvert())))
+  }
+}
+
+/**
+ * Registers the push receiver when started (its launch step); the routing's
+ * code loads once the first page is painted, and a push received before it
+ * is there is routed once it is, in the order received.
+ */
+export function pushRoutingOnDemand(deps: PushRoutingDeps, afterPaint: (run: () => void) => void = afterFirstPaint): Pick<PushRouting, 'start'> {
+  const use = loadOnFirstUse('push routing', () => import('./push-routing').then((module) => module.createPushRouting(deps)))
+  let started = false
+  return {
+    start() {
+      if (started) return
+      started = true
+      deps.appPlugin.initPushReceiver((payload) => use((routing) => routing.route(payload)))
+      afterPaint(() => use(() => undefined))
+    },
   }
 }

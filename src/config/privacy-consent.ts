@@ -1,8 +1,8 @@
 import { getStorageSync, type PlatformName } from '@/platform'
 import { PRIVACY_PROMPT_VERSION } from './privacy-texts'
+import { PRIVACY_ACCEPTED_KEY } from './privacy-key'
 
-/** A platform key: clearing the app's storage at sign-out keeps the answer. */
-export const PRIVACY_ACCEPTED_KEY = '__vestrany.privacyAccepted'
+export { PRIVACY_ACCEPTED_KEY } from './privacy-key'
 
 /** Shown on Android until the relative has accepted this prompt version once. */
 export function needsPrivacyPrompt(platform: PlatformName): boolean {

@@ -2,15 +2,14 @@ import { reactive, toRaw } from 'vue'
 import { isRecord, isSuccess, messageOf } from '@/common/service-reply'
 import { servicePaths } from '@/common/catalogues/service-paths'
 import { loadedCodecMaker, loadRecordCodec } from './codec-on-demand'
-import { isLegacyRecord, isSealedRecord } from './record-forms'
+import { isLegacyRecord, isSealedRecord, STORE_KEY } from './record-forms'
 import type { SealedRecordCodec } from './sealed-record'
 import { createStateBytes } from './state-bytes'
 import { defaultState, KEPT_ON_RESET, type AppState, type FamilyInfo, type StateChange } from './state'
 
 export type { AppState, FamilyInfo, StateChange, StateField } from './state'
 
-/** Storage key of the persisted state record. */
-export const STORE_KEY = 'vestrany_state'
+export { STORE_KEY } from './record-forms'
 
 export interface StoreStorage {
   getStorageSync(key: string): unknown

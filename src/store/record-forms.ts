@@ -2,6 +2,9 @@
  * The prefixes that tell the store's record forms apart, kept apart from the
  * cipher so that the launch can ask which form is stored before loading it.
  */
+/** The storage key of the store's sealed record (the build reads it too, to preload the cipher). */
+export const STORE_KEY = 'vestrany_state'
+
 export const CURRENT_PREFIX = 'v2.'
 export const LEGACY_PREFIX = 'v1.'
 

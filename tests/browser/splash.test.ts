@@ -80,6 +80,8 @@ describe('start-up advert', () => {
     const page = await phone.openApp()
     await live(page)
     await writeState(page, [{ type: 'familyinfo', item: { token: DEMO_ACCOUNT.token, phone: DEMO_ACCOUNT.phone, id: DEMO_ACCOUNT.relativeId } }])
+    // the first start's own advert request (after its first paint) must not meet the fault meant for the next one
+    await expect.poll(async () => (await simLog({ path: BANNER_LIST_PATH, preflight: false })).length).toBeGreaterThan(0)
     await addFault(noBannersFault)
     await page.reload()
     await live(page)

@@ -40,9 +40,9 @@ describe('the stored state across an upgrade of its form', () => {
     await page.waitForFunction(() => Boolean((window as unknown as { __vestrany?: unknown }).__vestrany))
     expect(await liveFamily(page)).toEqual(family)
     expect(scripts.some((url) => url.includes('legacy-record'))).toBe(true)
-    const record = await storedRecord(page)
-    expect(record).toMatch(/^v2\./)
-    expect(record).not.toContain(DEMO_ACCOUNT.token)
+    // the launch's store writes wait for the first page to be ready and painted
+    await expect.poll(() => storedRecord(page)).toMatch(/^v2\./)
+    expect(await storedRecord(page)).not.toContain(DEMO_ACCOUNT.token)
 
     scripts.length = 0
     await page.reload()

@@ -1,9 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { loadOnFirstUse } from '@/common/load-on-first-use'
-import { advertOnSplashReady, meetingLoginOnDemand } from '@/common/start-up-on-demand'
+import { advertOnSplashReady, meetingLoginOnDemand, pushRoutingOnDemand } from '@/common/start-up-on-demand'
+import type { PushRoutingDeps } from '@/common/push-routing'
 import { createEventChannel, registerNativeModule } from '@/platform'
 import { createStore } from '@/store'
 import type { AppContext } from '@/context'
+
+const routing = vi.hoisted(() => ({ routed: [] as unknown[], made: 0 }))
+vi.mock('@/common/push-routing', () => ({
+  createPushRouting: () => {
+    routing.made += 1
+    return { start: () => undefined, route: (payload: unknown) => routing.routed.push(payload) }
+  },
+}))
 
 /** Lets dynamic imports and the promises after them run. */
 async function settle(): Promise<void> {
@@ -71,16 +80,55 @@ describe('code loaded on first use', () => {
     expect(login).toHaveBeenCalledWith(expect.objectContaining({ userID: 'family_13800138000', server: 'meet.test' }))
   })
 
-  it('asks for the start-up advert once the splash page is ready, not before', async () => {
+  it('asks for the start-up advert once the splash page is ready and painted, not before', async () => {
     const events = createEventChannel()
+    const painted: (() => void)[] = []
     const { context, http5 } = parts('1', { status: 1, result: { data: [] } })
-    const start = advertOnSplashReady(context, events)
+    const start = advertOnSplashReady(context, events, (run) => painted.push(run))
     start()
     start()
     await settle()
     expect(http5).not.toHaveBeenCalled()
     events.emit('splashImage')
     await settle()
+    expect(http5).not.toHaveBeenCalled()
+    expect(painted).toHaveLength(1)
+    painted[0]()
+    await settle()
     expect(http5.mock.calls).toEqual([[expect.stringContaining('getBannerList'), { data: { showAddress: '5' } }, { method: 'POST' }]])
+  })
+
+  it('registers the push receiver at start, once, loads the routing after the first paint, and routes the pushes received before it in order', async () => {
+    routing.routed.length = 0
+    routing.made = 0
+    const receivers: ((payload: string) => void)[] = []
+    const painted: (() => void)[] = []
+    const deps = { appPlugin: { initPushReceiver: (receive: (payload: string) => void) => receivers.push(receive) } } as unknown as PushRoutingDeps
+    const push = pushRoutingOnDemand(deps, (run) => painted.push(run))
+    push.start()
+    push.start()
+    expect(receivers).toHaveLength(1)
+    expect(routing.made).toBe(0)
+    receivers[0]('first')
+    receivers[0]('second')
+    await settle()
+    expect(routing.routed).toEqual(['first', 'second'])
+    painted.forEach((run) => run())
+    receivers[0]('third')
+    await settle()
+    expect(routing.made).toBe(1)
+    expect(routing.routed).toEqual(['first', 'second', 'third'])
+  })
+
+  it('has the push routing loaded once the first page is painted', async () => {
+    routing.made = 0
+    const painted: (() => void)[] = []
+    const deps = { appPlugin: { initPushReceiver: () => undefined } } as unknown as PushRoutingDeps
+    pushRoutingOnDemand(deps, (run) => painted.push(run)).start()
+    await settle()
+    expect(routing.made).toBe(0)
+    painted.forEach((run) => run())
+    await settle()
+    expect(routing.made).toBe(1)
   })
 })
