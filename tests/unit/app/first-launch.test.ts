@@ -71,6 +71,8 @@ describe('the launch on a first start', () => {
     expect({ stored: reachedStorage(), sent }).toEqual({ stored: false, sent: [] })
 
     appEvents.emit('splashImage')
+    // the hold ends in a task of its own once the ready page is painted
+    await vi.advanceTimersByTimeAsync(0)
     await settle()
     expect(reachedStorage()).toBe(true)
     expect(sent).toEqual([expect.stringContaining('launch/probe')])
