@@ -80,14 +80,16 @@ export async function printFirstPageMap(): Promise<void> {
   })) as Rollup.RollupOutput | Rollup.RollupOutput[]
   const output = (Array.isArray(result) ? result[0] : result).output
   const chunks = new Map(output.filter((o): o is Rollup.OutputChunk => o.type === 'chunk').map((c) => [c.fileName, c]))
-  const entry = [...chunks.values()].find((c) => c.isEntry && c.name === 'index')!
+  // The entry is written into index.html at build time, so its chunk may be gone: then start from the chunks it loads.
+  const entry = [...chunks.values()].find((c) => c.isEntry && c.name === 'index')
+  const starts = entry ? [entry.fileName] : [...chunks.values()].filter((c) => c.name === 'vue' || c.name === 'app').map((c) => c.fileName)
   const firstPage = new Set<string>()
   const visit = (file: string) => {
     if (firstPage.has(file)) return
     firstPage.add(file)
     chunks.get(file)!.imports.forEach(visit)
   }
-  visit(entry.fileName)
+  starts.forEach(visit)
 
   const shares = new Map<string, number>()
   let total = 0

@@ -1,5 +1,6 @@
 import { isRecord } from '@/common/service-reply'
 import * as platform from '@/platform'
+import * as files from '@/platform/files'
 import type { EventChannel, CurrentPage, Task } from '@/platform'
 import type { BannerService } from '@/common/banner'
 import type { Store } from '@/store'
@@ -54,8 +55,8 @@ export function createAdvertFetch(deps: AdvertFetchDeps): AdvertFetch {
     appEvents = platform.appEvents,
     // the transfer code loads with the first advert, not with the first page
     downloadFile = platform.downloadFile,
-    saveFile = platform.saveFile,
-    removeSavedFile = platform.removeSavedFile,
+    saveFile = files.saveFile,
+    removeSavedFile = files.removeSavedFile,
     getCurrentPages = platform.getCurrentPages,
     switchTab = platform.switchTab,
     reLaunch = platform.reLaunch,

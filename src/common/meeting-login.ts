@@ -1,12 +1,12 @@
 import { isRecord } from '@/common/service-reply'
 import {
-  createLocalNotification,
   getPlatform,
   navigateTo,
   reLaunch,
   requireNativeModule,
   type PlatformName,
 } from '@/platform'
+import { createLocalNotification } from '@/platform/notification'
 import { walletCatalogue } from '@/common/catalogues/wallet'
 import type { Store } from '@/store'
 import type { RequestLayer } from '@/request'

@@ -1,4 +1,5 @@
-import { clearLocalNotifications, nativeBridge } from '@/platform'
+import { nativeBridge } from '@/platform'
+import { clearLocalNotifications } from '@/platform/notification'
 
 /** One answer of a native plug-in. */
 export type Answer<T = unknown> = (value: T) => void

@@ -3,10 +3,8 @@
  * the run as "file://temp/<id>.<ext>"; saveFile copies one into IndexedDB as
  * "file://saved/<id>.<ext>", which later runs resolve again.
  */
-const TEMP = 'file://temp/'
-/** The app's private documents folder ("_doc/…"), kept for this run like temporary files. */
-const DOC = 'file://doc/'
-const SAVED = 'file://saved/'
+import { DOC, SAVED, TEMP, isAppFilePath } from './file-paths'
+
 const DB_NAME = 'vestrany-files'
 const STORE = 'files'
 
@@ -148,7 +146,7 @@ export async function saveFile(tempPath: string): Promise<string> {
 /** A URL an <img>/<video> can show: object URLs for our files, other URLs as they are; '' when missing. */
 export async function resolveFileUrl(path: string): Promise<string> {
   if (!path) return ''
-  if (!path.startsWith(TEMP) && !path.startsWith(SAVED) && !path.startsWith(DOC)) return path
+  if (!isAppFilePath(path)) return path
   const known = objectUrls.get(path)
   if (known) return known
   try {

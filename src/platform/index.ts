@@ -44,14 +44,10 @@ export { startNativePage, type StartNativePageOptions, type NativePageHandle } f
 export { keepFrameUntil } from './frame-keep'
 export type { UploadOptions, DownloadOptions, UploadProgress, DownloadProgress } from './transfer'
 export { uploadFileOnDemand as uploadFile, downloadFileOnDemand as downloadFile } from './transfer-on-demand'
-export { saveFile, resolveFileUrl, removeSavedFile, getSavedFileList, createTempFile, readFileBlob, type SavedFileInfo } from './files'
-export { platformFilePath, writeDocFile, removeFile } from './files'
-export { createLocalNotification, getLocalNotifications, clearLocalNotifications, type LocalNotification } from './notification'
 export { configureNetworkTimeouts, type NetworkTimeouts } from './network-config'
 export { createHoldTabBar, type HoldTabBar, type HoldTabBarOptions } from './hold-tab-bar'
-export { installPackage, installerState, type InstallRequest } from './installer'
-export { setClipboardData, getClipboardData, type ClipboardFailure } from './clipboard'
-// The permission requester and the tab-bar overlay are imported from their own modules, so that they load with the pages.
+// File access, the clipboard, local notifications, the installer, the permission requester and the tab-bar
+// overlay are imported from their own modules, so that they load with the pages that use them.
 export type { PermissionAnswer, RuntimePermissionModule } from './permissions'
 export type { OverlayView } from './overlay-view'
 export { quitApp, restartApp } from './app-exit'

@@ -5,7 +5,7 @@
  */
 import { mainCatalogue } from '@/common/catalogues'
 import { check_face } from '@/common/face-count'
-import { platformFilePath } from '@/platform'
+import { platformFilePath } from '@/platform/files'
 import { FORM_TYPE } from '@/request/core'
 import { createServiceBase } from './base'
 import type { ServiceDeps } from './deps'

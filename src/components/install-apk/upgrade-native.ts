@@ -1,5 +1,5 @@
 import type { InjectionKey } from 'vue'
-import { installPackage } from '@/platform'
+import { installPackage } from '@/platform/installer'
 import { appPlugin } from '@/common/appPlugin'
 
 /** What the upgrade checker needs of the phone; tests supply their own. */

@@ -1,6 +1,7 @@
 // Dev-only look at the platform layer (vite dev server: /src/platform/dev/demo.html); not part of any build.
 import { defineComponent, h, ref } from 'vue'
 import * as p from '../index'
+import { createLocalNotification } from '../notification'
 import { ACCENT } from '@/theme/colors'
 
 const button = (text: string, onClick: () => unknown) => h('button', { style: { margin: '6px', padding: '8px 12px' }, onClick }, text)
@@ -25,7 +26,7 @@ const demoPage = (name: string) =>
           button('modal', async () => p.showToast({ title: JSON.stringify(await p.showModal({ title: '提示', content: '是否确定返回' })), icon: 'none' })),
           button('badge 99+', () => p.setTabBarBadge({ index: 1, text: '99+' })),
           button('remove badge', () => p.removeTabBarBadge({ index: 1 })),
-          button('notice', () => p.createLocalNotification({ title: 'Vestrany', content: '账号在其他移动设备登录' })),
+          button('notice', () => createLocalNotification({ title: 'Vestrany', content: '账号在其他移动设备登录' })),
           h('pre', { style: { fontSize: '12px' } }, events.value.join('\n')),
           h('div', { style: { height: '900px' } }),
         ])

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { simulatedAppPlugin, simulatedMeetingPlugin, simulatedPayPlugin } from '@/platform/simulated'
-import { createLocalNotification, getLocalNotifications, clearLocalNotifications, nativeBridge } from '@/platform'
+import { nativeBridge } from '@/platform'
+import { createLocalNotification, getLocalNotifications, clearLocalNotifications } from '@/platform/notification'
 import { appPlugin } from '@/common/appPlugin'
 import { payPlugin } from '@/common/payPlugin'
 import { meetingPlugin } from '@/common/videoPlugin'

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createLocalNotification, downloadFile, getAppVersion, getSystemInfoSync } from '@/platform'
+import { downloadFile, getAppVersion, getSystemInfoSync } from '@/platform'
+import { createLocalNotification } from '@/platform/notification'
 import { showToast } from '@/common/util/toast'
 import { settings } from '@/settings'
 import InstallApk from '@/components/install-apk/install-apk.vue'
@@ -16,13 +17,13 @@ vi.mock('@/context', async () => {
 })
 vi.mock('@/common/util/toast', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform', () => ({
-  createLocalNotification: vi.fn(),
   downloadFile: vi.fn(),
   getAppVersion: vi.fn(() => ''),
   getSystemInfoSync: vi.fn(() => ({ platform: 'android', screenHeight: 800 })),
-  resolveFileUrl: vi.fn(async (p: string) => `blob:${p}`),
   rpxToCss: (v: string) => v,
 }))
+vi.mock('@/platform/files', () => ({ resolveFileUrl: vi.fn(async (p: string) => `blob:${p}`) }))
+vi.mock('@/platform/notification', () => ({ createLocalNotification: vi.fn() }))
 
 const PACKAGE = `https://${settings.host}/pkg/app.apk`
 

@@ -1,4 +1,4 @@
-import { createTempFile } from '@/platform'
+import { createTempFile } from '@/platform/files'
 
 /** 'any' lets the user take a picture or pick one from the album. */
 export type ImageSource = 'camera' | 'album' | 'any'
