@@ -1,4 +1,5 @@
 import type { createSealedRecordCodec } from './sealed-record'
+import type { StateBytes } from './state-bytes'
 import { loadOnce } from '@/common/load-on-first-use'
 
 /**
@@ -15,6 +16,12 @@ const loadModule = loadOnce(() => import('./sealed-record').then((module) => (lo
 /** The codec maker once the cipher has loaded. */
 export function loadedCodecMaker(): typeof createSealedRecordCodec | undefined {
   return loaded?.createSealedRecordCodec
+}
+
+/** The state's byte encoder, which loads with the cipher: only a store with a codec encodes its state. */
+export function loadedStateBytes(): StateBytes {
+  if (!loaded) throw new Error('the record cipher is not loaded')
+  return loaded.createStateBytes()
 }
 
 /** Loads the cipher (and, for a first-form record, its opener); a failed load is tried again at the next call. */

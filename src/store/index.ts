@@ -1,10 +1,10 @@
 import { reactive, toRaw } from 'vue'
 import { isRecord, isSuccess, messageOf } from '@/common/service-reply'
 import { servicePaths } from '@/common/catalogues/service-paths'
-import { loadedCodecMaker, loadRecordCodec } from './codec-on-demand'
+import { loadedCodecMaker, loadedStateBytes, loadRecordCodec } from './codec-on-demand'
 import { isLegacyRecord, isSealedRecord, STORE_KEY } from './record-forms'
 import type { SealedRecordCodec } from './sealed-record'
-import { createStateBytes } from './state-bytes'
+import type { StateBytes } from './state-bytes'
 import { defaultState, KEPT_ON_RESET, type AppState, type FamilyInfo, type StateChange } from './state'
 
 export type { AppState, FamilyInfo, StateChange, StateField } from './state'
@@ -103,7 +103,9 @@ export function createStore(options: StoreOptions): Store {
   const makeCodec = loadedCodecMaker()
   let codec: SealedRecordCodec | undefined = makeCodec?.(options.secret)
 
-  const stateBytes = createStateBytes()
+  // made with the first codec: the encoder loads with the cipher
+  let stateBytes: StateBytes | undefined
+  const encodeState = () => (stateBytes ??= loadedStateBytes()).encode(toRaw(state))
   // The last record written, or the one read when it holds the state as it
   // stands: an operation that leaves the state as it was writes that record
   // again instead of sealing the same text anew.
@@ -126,7 +128,7 @@ export function createStore(options: StoreOptions): Store {
   // one the first operation seals anyway (at a cold start, after the first page).
   if (sealedRecord) {
     try {
-      stateBytes.encode(toRaw(state))
+      encodeState()
     } catch {
       sealedRecord = ''
     }
@@ -169,7 +171,7 @@ export function createStore(options: StoreOptions): Store {
     }
     unwritten = false
     try {
-      const { bytes, changed } = stateBytes.encode(toRaw(state))
+      const { bytes, changed } = encodeState()
       if (changed || !sealedRecord) sealedRecord = codec.seal(bytes)
       // the record is "v2." and base64: nothing in it needs escaping
       if (options.storage.setStorageTextSync) options.storage.setStorageTextSync(STORE_KEY, sealedRecord)

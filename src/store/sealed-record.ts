@@ -3,6 +3,9 @@ import { bytesToUtf8, randomBytes, utf8ToBytes } from '@noble/ciphers/utils.js'
 import { base64ToBytes, bytesToBase64 } from './base64'
 import { CURRENT_PREFIX as PREFIX, LEGACY_PREFIX } from './record-forms'
 
+// the state's bytes are needed only where a record is sealed or kept, so they load with the cipher
+export { createStateBytes } from './state-bytes'
+
 /**
  * The store's persisted form: the state's JSON text sealed with
  * XChaCha20-Poly1305, written as "v2." + base64(nonce || ciphertext+tag).
