@@ -33,7 +33,7 @@ import { chromium, type Browser, type BrowserContextOptions, type CDPSession, ty
 import { startSim, type Sim } from '../sim'
 import { acquireRunLock } from '../tests/browser/harness/run-lock'
 import { findChromium } from './chromium'
-import { coldContext, freshContext, READY_MARK, serveApart } from './cold-start'
+import { coldContext, freshContext, READY_MARK, serveApart, watchEntries } from './cold-start'
 import { printFirstPageMap } from './bench-map'
 import { CONVERSATION_AIMS, CONVERSATION_MESSAGES, conversationFigure } from './bench-conversation'
 import { VUE_BUILD_FLAGS } from '../vite.config'
@@ -70,12 +70,6 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]
 }
 
-/** The start time of a performance entry once the page has it (a paint, a mark). */
-async function entryTime(page: Page, name: string): Promise<number> {
-  await page.waitForFunction((entry) => performance.getEntriesByName(entry).length > 0, name)
-  return page.evaluate((entry) => performance.getEntriesByName(entry)[0].startTime, name)
-}
-
 interface StartTimes {
   paint: number
   ready: number
@@ -91,14 +85,15 @@ async function coldStart(browser: Browser, url: string, { stored, answerPrompt =
   const context = await freshContext(browser, stored)
   try {
     const page = await context.newPage()
-    await page.goto(url)
-    const paint = await entryTime(page, FIRST_PAINT)
+    const entries = watchEntries(page)
+    await page.goto(url, { waitUntil: 'commit' })
+    const paint = await entries.time(FIRST_PAINT)
     if (answerPrompt) {
       await page.click(ACCEPT_BUTTON)
-      await entryTime(page, READY_MARK)
+      await entries.time(READY_MARK)
       return { paint, ready: NaN }
     }
-    return { paint, ready: await entryTime(page, READY_MARK) }
+    return { paint, ready: await entries.time(READY_MARK) }
   } finally {
     await context.close()
   }
@@ -180,8 +175,9 @@ async function paintAssets(browser: Browser, url: string, stored?: StoredState):
       const type = response.request().resourceType()
       if (type === 'script' || type === 'stylesheet') bodies.set(response.url(), { type, body: response.body() })
     })
-    const documentResponse = await page.goto(url)
-    const paint = await entryTime(page, FIRST_PAINT)
+    const entries = watchEntries(page)
+    const documentResponse = await page.goto(url, { waitUntil: 'commit' })
+    const paint = await entries.time(FIRST_PAINT)
     await page.waitForLoadState('networkidle')
     const askedBefore = new Set(
       await page.evaluate(
