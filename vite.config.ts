@@ -10,7 +10,11 @@ import { STORE_KEY } from './src/store/record-forms.ts'
 import { PRIVACY_ACCEPTED_KEY } from './src/config/privacy-key.ts'
 
 // The pages' entry scripts: each runs in its own document, so none joins a shared chunk.
-const ENTRY_MODULE = /[\\/]src[\\/](main|native|dev[\\/]voice-recording)\.ts$|\.html$/
+const ENTRY_MODULE = /[\\/]src[\\/](entry|native|dev[\\/]voice-recording)\.ts$|\.html$/
+/** What the web view's entry needs before the launch: whether to ask the privacy prompt first, and the loader of import(). */
+const PROMPT_CHECK = /[\\/]src[\\/](config[\\/]privacy-(consent|key|texts)|platform[\\/](device|phone-frame|host|storage)|settings)\.ts$|vite[\\/]preload-helper/
+/** The web view's launch, which its entry imports at once once the prompt is answered. */
+const LAUNCH = 'src/main.ts'
 
 /** Components are written with setup(): Vue's options API (data, methods, mixins) stays out of the build. */
 export const VUE_BUILD_FLAGS = { __VUE_OPTIONS_API__: 'false' }
@@ -21,10 +25,13 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue(),
       staticDir(fileURLToPath(new URL('./src/static', import.meta.url))),
-      compileHints(),
+      compileHints({ loadedAtOnce: [LAUNCH] }),
       // the web view's page brings its entry and style sheet itself, and has the chunks its start opens with fetched beside its own
       inlineEntry({
         page: 'index.html',
+        loadedAtOnce: [LAUNCH],
+        // no answer yet: the launch's chunks wait for the prompt's paint
+        firstPaintWithoutWhileMissing: PRIVACY_ACCEPTED_KEY,
         preload: [
           // a stored record: the store opens it before the launch
           { key: STORE_KEY, whenStored: 'src/store/sealed-record.ts' },
@@ -47,16 +54,21 @@ export default defineConfig(({ mode }) => {
       modulePreload: { polyfill: false },
       rollupOptions: {
         output: {
-          // What the entries load at once goes in two chunks, Vue and the app:
-          // the browser parses and compiles them side by side (see
-          // compileHints), faster than one, while each more file is one more
-          // request on the road to the first paint, and a dozen small shared
-          // chunks would cost more bytes (import lists, a gzip dictionary each)
-          // than the few modules a natively rendered page loads without using.
+          // What the web view loads at once goes in two chunks, Vue and the app
+          // (its launch and what that imports), beside the small one of the
+          // prompt check that its entry runs first: the browser parses and
+          // compiles them side by side (see compileHints), faster than one,
+          // while each more file is one more request on the road to the first
+          // paint, and a dozen small shared chunks would cost more bytes
+          // (import lists, a gzip dictionary each) than the few modules a
+          // natively rendered page loads without using. What else a natively
+          // rendered page loads at once goes in "native".
           codeSplitting: {
             groups: [
-              { name: 'vue', tags: ['$initial'], test: /[\\/]node_modules[\\/]@vue[\\/]/, priority: 2 },
-              { name: 'app', tags: ['$initial'], test: (id: string) => !ENTRY_MODULE.test(id), priority: 1 },
+              { name: 'vue', test: /[\\/]node_modules[\\/]@vue[\\/]/, priority: 4 },
+              { name: 'prompt-check', test: PROMPT_CHECK, priority: 3 },
+              { name: 'app', test: (id: string) => id.endsWith('/' + LAUNCH), priority: 2 },
+              { name: 'native', tags: ['$initial'], test: (id: string) => !ENTRY_MODULE.test(id), priority: 1 },
             ],
           },
         },

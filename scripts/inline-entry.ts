@@ -1,8 +1,21 @@
 import type { Plugin, ResolvedConfig, Rollup } from 'vite'
+import { holdsModule } from './compile-hints.ts'
 
 export interface InlineEntryOptions {
   /** The page whose entry script and style sheet are written into it ("index.html"). */
   page: string
+  /**
+   * Source modules the entry imports with import() at once: their chunks (and
+   * what those import) are fetched beside the entry's, and their style
+   * sheets are written into the page too.
+   */
+  loadedAtOnce?: readonly string[]
+  /**
+   * A storage key that, while it holds no entry, marks a start whose first
+   * paint needs none of `loadedAtOnce` (the privacy prompt is painted
+   * first): their chunks are then fetched once that paint is on screen.
+   */
+  firstPaintWithoutWhileMissing?: string
   /**
    * Chunks fetched beside the first-page scripts when a storage key says the
    * start needs them: `whenStored` when the key holds an entry, `whenMissing`
@@ -50,7 +63,7 @@ export function inlineEntry(options: InlineEntryOptions): Plugin {
         if (!entry) throw new Error(`no entry chunk for ${options.page}`)
         const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
 
-        // what the page loads anyway: the entry's static imports, all the way down
+        // what the page loads anyway: the entry's static imports and the chunks it imports at once, all the way down
         const atOnce = new Set<string>()
         const visit = (fileName: string) => {
           if (atOnce.has(fileName)) return
@@ -58,10 +71,16 @@ export function inlineEntry(options: InlineEntryOptions): Plugin {
           byFile.get(fileName)?.imports.forEach(visit)
         }
         visit(entry.fileName)
+        const entryOwn = new Set(atOnce)
+        for (const chunk of chunks) if (holdsModule(chunk, options.loadedAtOnce ?? [])) visit(chunk.fileName)
+        const launchFiles = [...atOnce].filter((fileName) => !entryOwn.has(fileName)).map((fileName) => base + fileName)
 
         let html = String(page.source)
         const entryTag = new RegExp(`<script type="module" crossorigin src="${base}${entry.fileName}"></script>`)
         if (!entryTag.test(html)) throw new Error(`${options.page} does not load ${entry.fileName}`)
+        const preloadLink = (fileName: string) => `<link rel="modulepreload" crossorigin href="${base}${fileName}">`
+        // the page's links name the entry's own imports; the launch's chunks are asked for by the preload script below
+        for (const fileName of launchFiles) html = html.replace(preloadLink(fileName.slice(base.length)) + '\n', '').replace(preloadLink(fileName.slice(base.length)), '')
 
         // the entry's style sheets, with their addresses made absolute
         const inlined = new Set<string>()
@@ -70,7 +89,7 @@ export function inlineEntry(options: InlineEntryOptions): Plugin {
           for (const css of byFile.get(fileName)?.viteMetadata?.importedCss ?? []) {
             const sheet = bundle[css]
             const link = `<link rel="stylesheet" crossorigin href="${base}${css}">`
-            if (sheet?.type !== 'asset' || !html.includes(link)) continue
+            if (sheet?.type !== 'asset' || inlined.has(css)) continue
             const cssFolder = css.slice(0, css.lastIndexOf('/') + 1)
             const text = String(sheet.source).replace(/url\((["']?)\.\/([^)"']+)\1\)/g, `url($1${base}${cssFolder}$2$1)`)
             html = html.replace(link, '')
@@ -84,7 +103,7 @@ export function inlineEntry(options: InlineEntryOptions): Plugin {
         // link to. The inlined sheet is named by the page's first chunk instead,
         // which the page's modulepreload link names: the loader asks for
         // neither again.
-        const named = chunks.find((chunk) => html.includes(`<link rel="modulepreload" crossorigin href="${base}${chunk.fileName}">`))
+        const named = chunks.find((chunk) => html.includes(preloadLink(chunk.fileName)))
         if (inlined.size && named) {
           for (const chunk of chunks) {
             for (const css of inlined) chunk.code = chunk.code.split(JSON.stringify(css)).join(JSON.stringify(named.fileName))
@@ -123,9 +142,19 @@ export function inlineEntry(options: InlineEntryOptions): Plugin {
           add(chunk.fileName)
           return { scripts: [...scripts].map((file) => base + file), styles: [...styleSheets] }
         }
+        // the launch's chunks: at once, or once the first contentful paint is on screen (within a second at the latest)
+        const launchKey = options.firstPaintWithoutWhileMissing
+        const launchScript = launchFiles.length
+          ? `const l=()=>${JSON.stringify(launchFiles)}.forEach(h=>a(h,"modulepreload"));` +
+            (launchKey
+              ? `if(s.getItem(${JSON.stringify(launchKey)})!==null)l();else{let d=0,o;const g=()=>{if(d)return;d=1;o&&o.disconnect();l()};` +
+                `try{o=new PerformanceObserver(e=>{if(e.getEntriesByName("first-contentful-paint").length)setTimeout(g)});o.observe({type:"paint",buffered:!0})}catch{g()}setTimeout(g,1e3)}`
+              : 'l();')
+          : ''
         const preloadScript =
           `(()=>{try{const s=localStorage,a=(h,r,t)=>{const l=document.createElement("link");l.rel=r;if(t)l.as=t;l.crossOrigin="";l.href=h;document.head.append(l)},` +
           `p=f=>{f.scripts.forEach(h=>a(h,"modulepreload"));f.styles.forEach(h=>a(h,"preload","style"))};` +
+          launchScript +
           preloads
             .map(
               ({ key, stored, missing }) =>

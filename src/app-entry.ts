@@ -2,7 +2,6 @@ import type { App as VueApp } from 'vue'
 import {
   addNavigationHooks,
   appEvents,
-  getPlatform,
   showToast as platformToast,
   startPlatform,
   type AppDefinition,
@@ -15,11 +14,9 @@ import { createCustomEvent, type CustomEventBus } from '@/common/custom-event'
 import { registerSharedComponents } from '@/components/register'
 import { networkTimeout } from '@/config/app-config'
 import { routes, tabBar } from '@/config/pages'
-import { needsPrivacyPrompt } from '@/config/privacy-consent'
 import { filters, installDateFormat } from '@/filters'
 import { installHoldTabRule, installRouter } from '@/router'
 import { holdTabBar } from '@/common/hold-tab'
-import { settings } from '@/settings'
 
 /** A mainland mobile number. */
 const MOBILE_NUMBER = /^1[3-9]\d{9}$/
@@ -94,20 +91,10 @@ export interface StartWebViewOptions {
 }
 
 /**
- * The web view's start: the privacy prompt on Android before first use, then
+ * The web view's start (once the privacy prompt, src/entry.ts, is answered):
  * the page framework with the route table, the tab bar and the time-outs.
- * Resolves null when the relative refused the prompt and the app ended.
  */
-export async function startWebView(options: StartWebViewOptions): Promise<PlatformHandle | null> {
-  // The prompt's code loads only for the start that shows it.
-  if (needsPrivacyPrompt(getPlatform())) {
-    const prompt = await import('@/config/privacy-prompt')
-    const consent = await prompt.askPrivacyConsent({ platform: getPlatform, links: settings.privacy, host: document.body })
-    if (!consent) {
-      prompt.showEndedScreen(document.body)
-      return null
-    }
-  }
+export function startWebView(options: StartWebViewOptions): Promise<PlatformHandle> {
   return startPlatform({
     routes,
     tabBar,

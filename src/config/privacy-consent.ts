@@ -1,4 +1,5 @@
-import { getStorageSync, type PlatformName } from '@/platform'
+import type { PlatformName } from '@/platform'
+import { getStorageSync } from '@/platform/storage'
 import { PRIVACY_PROMPT_VERSION } from './privacy-texts'
 import { PRIVACY_ACCEPTED_KEY } from './privacy-key'
 

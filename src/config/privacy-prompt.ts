@@ -1,4 +1,5 @@
-import { setStorageSync, type PlatformName } from '@/platform'
+import type { PlatformName } from '@/platform'
+import { setStorageSync } from '@/platform/storage'
 import './privacy-prompt.css'
 import { needsPrivacyPrompt, PRIVACY_ACCEPTED_KEY } from './privacy-consent'
 import { PRIVACY_PROMPT_VERSION, privacyPrompt, type PromptPiece } from './privacy-texts'

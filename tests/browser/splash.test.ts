@@ -13,8 +13,9 @@ interface LiveApp {
 }
 
 const live = (page: Page) => page.waitForFunction(() => Boolean((window as unknown as { __vestrany?: unknown }).__vestrany))
+/** The open pages; none before the app has started (while the privacy prompt is up its code has not even loaded). */
 const pages = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __vestrany: LiveApp }).__vestrany.getCurrentPages().map((p) => ({ id: p.id, route: p.route })))
+  page.evaluate(() => (window as unknown as { __vestrany?: LiveApp }).__vestrany?.getCurrentPages().map((p) => ({ id: p.id, route: p.route })) ?? [])
 const topRoute = async (page: Page) => (await pages(page)).at(-1)?.route
 const advertImg = (page: Page) =>
   page.evaluate(() => (window as unknown as { __vestrany: LiveApp }).__vestrany.context.store.state.advertImg as string)
