@@ -18,5 +18,7 @@ async function consented(): Promise<boolean> {
 }
 
 consented()
-  .then((accepted) => (accepted ? import('./main') : undefined))
+  .then(async (accepted) => {
+    if (accepted) (await import('./main')).launch()
+  })
   .catch((error: unknown) => console.error('the start failed', error))

@@ -99,6 +99,13 @@ function startApp(): void {
   }
 }
 
-// Last, once everything the launch reads is declared: with no stored record it starts at once.
-// A stored record needs the cipher (and a first-form record its opener) loaded before the store opens it.
-whenStoredRecordReadable({ getStorageSync }, startApp)
+/**
+ * The web view's launch, which its entry (src/entry.ts) starts once the
+ * privacy prompt is answered. Importing this module starts nothing: its chunk
+ * is shared with the other pages' entries. With no stored record it starts
+ * at once; a stored record needs the cipher (and a first-form record its
+ * opener) loaded before the store opens it.
+ */
+export function launch(): void {
+  whenStoredRecordReadable({ getStorageSync }, startApp)
+}
