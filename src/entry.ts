@@ -6,7 +6,10 @@
  */
 import { needsPrivacyPrompt } from '@/config/privacy-consent'
 import { getPlatform } from '@/platform/device'
+import { getStorageSync } from '@/platform/storage'
 import { settings } from '@/settings'
+import { openRecordAhead } from '@/store/codec-on-demand'
+import { STORE_KEY } from '@/store/record-forms'
 
 /** Whether the app may start: accepted now or earlier, or no prompt on this platform. */
 async function consented(): Promise<boolean> {
@@ -19,6 +22,10 @@ async function consented(): Promise<boolean> {
 
 consented()
   .then(async (accepted) => {
-    if (accepted) (await import('./main')).launch()
+    if (!accepted) return
+    // The stored record is opened while Vue and the launch's scripts still
+    // arrive and compile (its cipher is fetched beside them), not after.
+    const [main] = await Promise.all([import('./main'), openRecordAhead(getStorageSync(STORE_KEY), settings.storeSecret)])
+    main.launch()
   })
   .catch((error: unknown) => console.error('the start failed', error))

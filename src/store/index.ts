@@ -1,7 +1,7 @@
 import { reactive, toRaw } from 'vue'
 import { isRecord, isSuccess, messageOf } from '@/common/service-reply'
 import { servicePaths } from '@/common/catalogues/service-paths'
-import { loadedCodecMaker, loadedStateBytes, loadRecordCodec } from './codec-on-demand'
+import { loadedCodecMaker, loadedStateBytes, loadRecordCodec, takeRecordOpenedAhead } from './codec-on-demand'
 import { isLegacyRecord, isSealedRecord, STORE_KEY } from './record-forms'
 import type { SealedRecordCodec } from './sealed-record'
 import type { StateBytes } from './state-bytes'
@@ -100,8 +100,7 @@ function byName(state: AppState): Record<string, unknown> {
 
 export function createStore(options: StoreOptions): Store {
   const state = reactive(defaultState(options.callInNumber)) as AppState
-  const makeCodec = loadedCodecMaker()
-  let codec: SealedRecordCodec | undefined = makeCodec?.(options.secret)
+  let codec: SealedRecordCodec | undefined = loadedCodecMaker()?.(options.secret)
 
   // made with the first codec: the encoder loads with the cipher
   let stateBytes: StateBytes | undefined
@@ -113,10 +112,13 @@ export function createStore(options: StoreOptions): Store {
 
   try {
     const record = options.storage.getStorageSync(STORE_KEY)
+    // the entry may have opened this very record while the launch's scripts arrived
+    const ahead = takeRecordOpenedAhead(options.secret, record)
+    if (ahead) codec = ahead.codec
     // without the cipher (prepareStoredRecord not awaited, or its load failed)
     // the record is left unopened, as a tampered one is
     if (!codec && isSealedRecord(record)) console.error('the stored state was not opened: its cipher is not loaded')
-    const text = codec?.open(record)
+    const text = ahead ? ahead.text : codec?.open(record)
     if (codec && text !== undefined) {
       restoreInto(state, JSON.parse(text))
       if (codec.isCurrent(record) && JSON.stringify(toRaw(state)) === text) sealedRecord = record as string

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { watch, nextTick } from 'vue'
 import { createStore, STORE_KEY, type StoreStorage } from '@/store'
+import { openRecordAhead, takeRecordOpenedAhead } from '@/store/codec-on-demand'
 
 const SECRET = 'abcdefghijklmnopqrstuvwx'
 
@@ -213,5 +214,45 @@ describe('actions', () => {
     store.setState({ type: 'familyinfo', item: { id: 3 } })
     await expect(store.updateUserInfo()).rejects.toBe(text)
     expect(store.state.familyinfo).toEqual({ id: 3 })
+  })
+})
+
+describe('a record opened ahead of its store', () => {
+  async function sealedRecordOf(familyinfo: { token: string; phone: string; id: number }) {
+    const storage = memoryStorage()
+    make(storage).store.setState({ type: 'familyinfo', item: familyinfo })
+    return storage.data[STORE_KEY]
+  }
+
+  it('restores the state it opened, and only while that very record is stored under the same secret', async () => {
+    const first = await sealedRecordOf({ token: 't-1', phone: '13800000001', id: 1 })
+    const second = await sealedRecordOf({ token: 't-2', phone: '13800000002', id: 2 })
+
+    await openRecordAhead(first, SECRET)
+    expect(make(memoryStorage({ [STORE_KEY]: first })).store.state.familyinfo.id).toBe(1)
+
+    // the record changed after it was opened ahead: the store opens what is stored now
+    await openRecordAhead(first, SECRET)
+    expect(make(memoryStorage({ [STORE_KEY]: second })).store.state.familyinfo.id).toBe(2)
+
+    // opened under another secret: the store opens the record itself
+    await openRecordAhead(first, 'zyxwvutsrqponmlkjihgfedc')
+    expect(make(memoryStorage({ [STORE_KEY]: first })).store.state.familyinfo.id).toBe(1)
+  })
+
+  it('is taken once: a later store opens its record itself', async () => {
+    const record = await sealedRecordOf({ token: 't-1', phone: '13800000001', id: 1 })
+    await openRecordAhead(record, SECRET)
+    expect(make(memoryStorage({ [STORE_KEY]: record })).store.state.familyinfo.id).toBe(1)
+    expect(takeRecordOpenedAhead(SECRET, record)).toBeUndefined()
+  })
+
+  it.each([
+    ['no record', ''],
+    ['garbage', 'not a record'],
+    ['a tampered record', 'v2.' + btoa('x'.repeat(60))],
+  ])('never fails the start for %s', async (_name, value) => {
+    await expect(openRecordAhead(value, SECRET)).resolves.toBeUndefined()
+    expect(make(memoryStorage({ [STORE_KEY]: value })).store.state.familyinfo.id).toBeUndefined()
   })
 })
