@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 /**
- * The web view's launch on a first start (no stored record): the entry runs
- * its launch at once, and what the launch holds back (store writes, service
+ * The web view's launch on a first start (no stored record): it starts at
+ * once, and what the launch holds back (store writes, service
  * requests) waits for the first page, at the latest 3 s.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -49,7 +49,7 @@ async function settle(): Promise<void> {
 /** Loads the entry in an empty browser; its context, with one store write and one request made at once. */
 async function launch(): Promise<{ context: AppContext; appEvents: typeof import('@/platform').appEvents }> {
   expect(localStorage.getItem(STORE_KEY)).toBeNull()
-  await import('@/main')
+  ;(await import('@/main')).launch()
   const { appEvents } = await import('@/platform')
   const live = (window as unknown as { __vestrany?: { context: AppContext } }).__vestrany
   expect(live, 'the launch made its context').toBeDefined()
