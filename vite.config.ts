@@ -11,8 +11,8 @@ import { PRIVACY_ACCEPTED_KEY } from './src/config/privacy-key.ts'
 
 // The pages' entry scripts: each runs in its own document, so none joins a shared chunk.
 const ENTRY_MODULE = /[\\/]src[\\/](entry|native|dev[\\/]voice-recording)\.ts$|\.html$/
-/** What the web view's entry needs before the launch: whether to ask the privacy prompt first, and the loader of import(). */
-const PROMPT_CHECK = /[\\/]src[\\/](config[\\/]privacy-(consent|key|texts)|platform[\\/](device|phone-frame|host|storage)|settings)\.ts$|vite[\\/]preload-helper/
+/** What the web view's entry needs before the launch: whether to ask the privacy prompt first, the opener of a stored record, and the loader of import(). */
+const PROMPT_CHECK = /[\\/]src[\\/](config[\\/]privacy-(consent|key|texts)|platform[\\/](device|phone-frame|host|storage)|store[\\/](codec-on-demand|record-forms)|common[\\/]load-on-first-use|settings)\.ts$|vite[\\/]preload-helper/
 /** The web view's launch, which its entry imports at once once the prompt is answered. */
 const LAUNCH = 'src/main.ts'
 
@@ -54,17 +54,20 @@ export default defineConfig(({ mode }) => {
       modulePreload: { polyfill: false },
       rollupOptions: {
         output: {
-          // What the web view loads at once goes in two chunks, Vue and the app
-          // (its launch and what that imports), beside the small one of the
-          // prompt check that its entry runs first: the browser parses and
-          // compiles them side by side (see compileHints), faster than one,
-          // while each more file is one more request on the road to the first
-          // paint, and a dozen small shared chunks would cost more bytes
-          // (import lists, a gzip dictionary each) than the few modules a
-          // natively rendered page loads without using. What else a natively
-          // rendered page loads at once goes in "native".
+          // What the web view loads at once goes in three chunks, Vue's runtime
+          // core, the rest of Vue and the app (its launch and what that
+          // imports), beside the small one of the prompt check that its entry
+          // runs first: the browser parses and compiles them side by side
+          // (see compileHints), and the runtime core, Vue's largest module by
+          // far, would otherwise be the last to be ready; each more file is
+          // one more request on the road to the first paint, and a dozen
+          // small shared chunks would cost more bytes (import lists, a gzip
+          // dictionary each) than the few modules a natively rendered page
+          // loads without using. What else a natively rendered page loads at
+          // once goes in "native".
           codeSplitting: {
             groups: [
+              { name: 'vue-core', test: /[\\/]node_modules[\\/]@vue[\\/]runtime-core[\\/]/, priority: 5 },
               { name: 'vue', test: /[\\/]node_modules[\\/]@vue[\\/]/, priority: 4 },
               { name: 'prompt-check', test: PROMPT_CHECK, priority: 3 },
               { name: 'app', test: (id: string) => id.endsWith('/' + LAUNCH), priority: 2 },

@@ -69,6 +69,9 @@ function groupOf(name: string): string {
   return name.includes('/') ? name.slice(0, name.lastIndexOf('/')) : name
 }
 
+/** The chunks a returning relative's first page loads (the build's groups in vite.config.ts). */
+const FIRST_PAGE_CHUNKS = ['prompt-check', 'vue-core', 'vue', 'app', 'sealed-record']
+
 export async function printFirstPageMap(): Promise<void> {
   const outDir = join(projectRoot, 'dist-bench-map')
   const result = (await build({
@@ -82,7 +85,7 @@ export async function printFirstPageMap(): Promise<void> {
   const chunks = new Map(output.filter((o): o is Rollup.OutputChunk => o.type === 'chunk').map((c) => [c.fileName, c]))
   // The entry is written into index.html at build time, so its chunk may be gone: then start from the chunks it loads.
   const entry = [...chunks.values()].find((c) => c.isEntry && c.name === 'index')
-  const starts = entry ? [entry.fileName] : [...chunks.values()].filter((c) => c.name === 'vue' || c.name === 'app').map((c) => c.fileName)
+  const starts = entry ? [entry.fileName] : [...chunks.values()].filter((c) => FIRST_PAGE_CHUNKS.includes(c.name)).map((c) => c.fileName)
   const firstPage = new Set<string>()
   const visit = (file: string) => {
     if (firstPage.has(file)) return
