@@ -73,7 +73,11 @@ export function inlineEntry(options: InlineEntryOptions): Plugin {
         visit(entry.fileName)
         const entryOwn = new Set(atOnce)
         for (const chunk of chunks) if (holdsModule(chunk, options.loadedAtOnce ?? [])) visit(chunk.fileName)
-        const launchFiles = [...atOnce].filter((fileName) => !entryOwn.has(fileName)).map((fileName) => base + fileName)
+        // the largest first: the start waits for the last of them to compile
+        const launchFiles = [...atOnce]
+          .filter((fileName) => !entryOwn.has(fileName))
+          .sort((a, b) => (byFile.get(b)?.code.length ?? 0) - (byFile.get(a)?.code.length ?? 0))
+          .map((fileName) => base + fileName)
 
         let html = String(page.source)
         const entryTag = new RegExp(`<script type="module" crossorigin src="${base}${entry.fileName}"></script>`)
