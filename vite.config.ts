@@ -11,8 +11,8 @@ import { PRIVACY_ACCEPTED_KEY } from './src/config/privacy-key.ts'
 
 // The pages' entry scripts: each runs in its own document, so none joins a shared chunk.
 const ENTRY_MODULE = /[\\/]src[\\/](entry|native|dev[\\/]voice-recording)\.ts$|\.html$/
-/** What the web view's entry needs before the launch: whether to ask the privacy prompt first, the opener of a stored record, and the loader of import(). */
-const PROMPT_CHECK = /[\\/]src[\\/](config[\\/]privacy-(consent|key|texts)|platform[\\/](device|phone-frame|host|storage)|store[\\/](codec-on-demand|record-forms)|common[\\/]load-on-first-use|settings)\.ts$|vite[\\/]preload-helper/
+/** What the web view's entry needs before the launch: the privacy prompt (asked on Android before first use), the opener of a stored record, and the loader of import(). */
+const PROMPT_CHECK = /[\\/]src[\\/](config[\\/]privacy-(consent|key|texts|prompt)|platform[\\/](device|phone-frame|host|storage)|store[\\/](codec-on-demand|record-forms)|common[\\/]load-on-first-use|settings)\.ts$|vite[\\/]preload-helper/
 /** The web view's launch, which its entry imports at once once the prompt is answered. */
 const LAUNCH = 'src/main.ts'
 
@@ -35,8 +35,6 @@ export default defineConfig(({ mode }) => {
         preload: [
           // a stored record: the store opens it before the launch
           { key: STORE_KEY, whenStored: 'src/store/sealed-record.ts' },
-          // no answer yet: the privacy prompt comes first (on Android)
-          { key: PRIVACY_ACCEPTED_KEY, whenMissing: 'src/config/privacy-prompt.ts' },
         ],
       }),
     ],

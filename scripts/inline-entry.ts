@@ -17,13 +17,12 @@ export interface InlineEntryOptions {
    */
   firstPaintWithoutWhileMissing?: string
   /**
-   * Chunks fetched beside the first-page scripts when a storage key says the
-   * start needs them: `whenStored` when the key holds an entry, `whenMissing`
-   * when it holds none. Each names a source module (from the project root);
-   * its chunk, the chunks it imports that the page does not load anyway, and
-   * its style sheets are preloaded.
+   * Chunks fetched beside the first-page scripts when a storage key holds an
+   * entry: `whenStored` names a source module (from the project root); its
+   * chunk, the chunks it imports that the page does not load anyway, and its
+   * style sheets are preloaded.
    */
-  preload: { key: string; whenStored?: string; whenMissing?: string }[]
+  preload: { key: string; whenStored: string }[]
 }
 
 type Chunk = Rollup.OutputChunk & { viteMetadata?: { importedCss: Set<string> } }
@@ -39,8 +38,9 @@ function scriptBody(code: string): string {
  * entry's static imports alone (the page's modulepreload links name them).
  * The entry imports its chunks by absolute address, as a script of the page
  * must. A small script before it asks, beside those chunks, for the ones the
- * start will load at once, read from storage: the store's cipher when a
- * record is stored, the privacy prompt before its first answer.
+ * start will load at once: the launch's chunks (at once, or once a first
+ * start's prompt is painted) and, read from storage, the store's cipher when
+ * a record is stored.
  */
 export function inlineEntry(options: InlineEntryOptions): Plugin {
   let config: ResolvedConfig
@@ -126,11 +126,7 @@ export function inlineEntry(options: InlineEntryOptions): Plugin {
           )
           .replace(/\n\/\/# sourceMappingURL=.*$/, '')
 
-        const preloads = options.preload.map(({ key, whenStored, whenMissing }) => ({
-          key,
-          stored: whenStored ? filesOf(whenStored) : undefined,
-          missing: whenMissing ? filesOf(whenMissing) : undefined,
-        }))
+        const preloads = options.preload.map(({ key, whenStored }) => ({ key, stored: filesOf(whenStored) }))
         function filesOf(source: string) {
           const chunk = chunks.find((item) => item.moduleIds.some((id) => id.endsWith('/' + source)))
           if (!chunk) throw new Error(`no chunk holds ${source}`)
@@ -159,13 +155,7 @@ export function inlineEntry(options: InlineEntryOptions): Plugin {
           `(()=>{try{const s=localStorage,a=(h,r,t)=>{const l=document.createElement("link");l.rel=r;if(t)l.as=t;l.crossOrigin="";l.href=h;document.head.append(l)},` +
           `p=f=>{f.scripts.forEach(h=>a(h,"modulepreload"));f.styles.forEach(h=>a(h,"preload","style"))};` +
           launchScript +
-          preloads
-            .map(
-              ({ key, stored, missing }) =>
-                `if(s.getItem(${JSON.stringify(key)})!==null){${stored ? `p(${JSON.stringify(stored)})` : ''}}` +
-                `else{${missing ? `p(${JSON.stringify(missing)})` : ''}}`,
-            )
-            .join('') +
+          preloads.map(({ key, stored }) => `if(s.getItem(${JSON.stringify(key)})!==null)p(${JSON.stringify(stored)});`).join('') +
           `}catch{}})()`
 
         html = html.replace(

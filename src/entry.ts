@@ -1,10 +1,11 @@
 /**
  * The web view's entry: on Android, the privacy prompt before first use,
- * then the launch (./main). The prompt needs none of the app's code, so on
- * a first start it is drawn while the app's scripts still arrive and
- * compile, and a refusal ends the app before any of them runs.
+ * then the launch (./main). The prompt needs none of the app's code: on a
+ * first start it is drawn before the launch's scripts are asked for, and a
+ * refusal ends the app before any of them runs.
  */
 import { needsPrivacyPrompt } from '@/config/privacy-consent'
+import { askPrivacyConsent, showEndedScreen } from '@/config/privacy-prompt'
 import { getPlatform } from '@/platform/device'
 import { getStorageSync } from '@/platform/storage'
 import { settings } from '@/settings'
@@ -14,9 +15,8 @@ import { STORE_KEY } from '@/store/record-forms'
 /** Whether the app may start: accepted now or earlier, or no prompt on this platform. */
 async function consented(): Promise<boolean> {
   if (!needsPrivacyPrompt(getPlatform())) return true
-  const prompt = await import('@/config/privacy-prompt')
-  const accepted = await prompt.askPrivacyConsent({ platform: getPlatform, links: settings.privacy, host: document.body })
-  if (!accepted) prompt.showEndedScreen(document.body)
+  const accepted = await askPrivacyConsent({ platform: getPlatform, links: settings.privacy, host: document.body })
+  if (!accepted) showEndedScreen(document.body)
   return accepted
 }
 

@@ -23,10 +23,7 @@ function generate(bundle: Record<string, Rollup.OutputChunk | Rollup.OutputAsset
     page: 'index.html',
     loadedAtOnce: ['src/main.ts'],
     firstPaintWithoutWhileMissing: 'answered',
-    preload: [
-      { key: 'record', whenStored: 'src/cipher.ts' },
-      { key: 'answered', whenMissing: 'src/prompt.ts' },
-    ],
+    preload: [{ key: 'record', whenStored: 'src/cipher.ts' }],
   })
   ;(plugin.configResolved as (config: unknown) => void)({ base: '/' })
   ;(plugin.generateBundle as { handler: (options: unknown, bundle: unknown) => void }).handler({}, bundle)
@@ -53,7 +50,6 @@ describe('the inlined entry', () => {
       'assets/page-1.js': chunk('assets/page-1.js', 'm.f=["assets/app-1.js","assets/app-1.css","assets/page-1.css"]', { imports: ['assets/app-1.js'] }),
       'assets/cipher-1.js': chunk('assets/cipher-1.js', '', { imports: ['assets/app-1.js', 'assets/bytes-1.js'], modules: ['/p/src/cipher.ts'] }),
       'assets/bytes-1.js': chunk('assets/bytes-1.js', ''),
-      'assets/prompt-1.js': chunk('assets/prompt-1.js', '', { imports: ['assets/check-1.js'], css: ['assets/prompt-1.css'], modules: ['/p/src/prompt.ts'] }),
     }
     generate(bundle)
     const html = String((bundle['index.html'] as Rollup.OutputAsset).source)
@@ -93,11 +89,11 @@ describe('the inlined entry', () => {
       return { names, paint, timers }
     }
     const launch = ['modulepreload /assets/main-1.js', 'modulepreload /assets/app-1.js']
-    // a first start: the prompt now, the launch once the prompt is painted
+    // a first start: nothing before the prompt (the entry's own chunk holds it), the launch once the prompt is painted
     const first = run({})
-    expect(first.names()).toEqual(['modulepreload /assets/prompt-1.js', 'preload:style /assets/prompt-1.css'])
+    expect(first.names()).toEqual([])
     first.paint('first-contentful-paint')
-    expect(first.names().slice(2).sort()).toEqual([...launch].sort())
+    expect(first.names().sort()).toEqual([...launch].sort())
     // a returning relative: the launch and the cipher at once
     expect(run({ record: 'v2.x', answered: '{"data":1}' }).names().sort()).toEqual(
       [...launch, 'modulepreload /assets/cipher-1.js', 'modulepreload /assets/bytes-1.js'].sort(),
@@ -106,7 +102,7 @@ describe('the inlined entry', () => {
     // a document that paints nothing asks for the launch after its last timer
     const unpainted = run({})
     unpainted.timers.splice(0).forEach((timer) => timer())
-    expect(unpainted.names().slice(2).sort()).toEqual([...launch].sort())
+    expect(unpainted.names().sort()).toEqual([...launch].sort())
   })
 
   it('keeps an inlined style sheet that another page links as a file', () => {
@@ -117,7 +113,6 @@ describe('the inlined entry', () => {
       'assets/app-1.js': chunk('assets/app-1.js', '', { css: ['assets/app-1.css'] }),
       'assets/app-1.css': asset('assets/app-1.css', 'a{}'),
       'assets/cipher-1.js': chunk('assets/cipher-1.js', '', { modules: ['/p/src/cipher.ts'] }),
-      'assets/prompt-1.js': chunk('assets/prompt-1.js', '', { modules: ['/p/src/prompt.ts'] }),
     }
     generate(bundle)
     expect(String((bundle['index.html'] as Rollup.OutputAsset).source)).toContain('<style>a{}</style>')
